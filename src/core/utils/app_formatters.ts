@@ -1,0 +1,103 @@
+const months = [
+  'janv.',
+  'févr.',
+  'mars',
+  'avr.',
+  'mai',
+  'juin',
+  'juil.',
+  'août',
+  'sept.',
+  'oct.',
+  'nov.',
+  'déc.',
+] as const;
+
+const missing = '—';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+const isoDate =
+  /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2}):?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+/** Whole calendar days from `earlier` to `later`, counted on local dates. */
+function calendarDaysBetween(earlier: Date, later: Date): number {
+  // Date.UTC of each local calendar date: free of clock changes.
+  const a = Date.UTC(earlier.getFullYear(), earlier.getMonth(), earlier.getDate());
+  const b = Date.UTC(later.getFullYear(), later.getMonth(), later.getDate());
+  return Math.trunc((b - a) / 86_400_000);
+}
+
+/** French date, time and percentage texts, and the tolerant date reader of the JSON readers. */
+export class AppFormatters {
+  private constructor() {}
+
+  /** 5 janv. 2026 */
+  static date(d: Date | null | undefined): string {
+    if (!d) return missing;
+    return `${d.getDate()} ${months[d.getMonth()]} ${d.getFullYear()}`;
+  }
+
+  /** 05/01/2026 */
+  static shortDate(d: Date | null | undefined): string {
+    if (!d) return missing;
+    return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${String(d.getFullYear()).padStart(4, '0')}`;
+  }
+
+  /** "Aujourd'hui à 09:05", "Hier à 18:30", or the date. */
+  static relative(d: Date | null | undefined, now: Date = new Date()): string {
+    if (!d) return missing;
+    const days = calendarDaysBetween(d, now);
+    const time = `${two(d.getHours())}:${two(d.getMinutes())}`;
+    if (days === 0) return `Aujourd'hui à ${time}`;
+    if (days === 1) return `Hier à ${time}`;
+    return AppFormatters.date(d);
+  }
+
+  /** 0.125 gives "13 %"; a value that is not a finite number gives "—". */
+  static percent(fraction: number): string {
+    if (!Number.isFinite(fraction)) return missing;
+    const scaled = fraction * 100;
+    const rounded = Math.sign(scaled) * Math.round(Math.abs(scaled));
+    return `${rounded === 0 ? 0 : rounded} %`;
+  }
+
+  /**
+   * An ISO 8601 date or date-time, or nothing. A text without zone is local time (a date
+   * alone is local midnight); "Z" or an offset is that instant.
+   */
+  static parseDate(value: unknown): Date | undefined {
+    if (value === null || value === undefined) return undefined;
+    if (typeof value !== 'string' && typeof value !== 'number') return undefined;
+    const match = isoDate.exec(String(value).trim());
+    if (!match) return undefined;
+    const [, y, mo, d, h, mi, s, frac, zone] = match;
+    const year = Number(y);
+    const month = Number(mo) - 1;
+    const day = Number(d);
+    const hours = Number(h ?? 0);
+    const minutes = Number(mi ?? 0);
+    const seconds = Number(s ?? 0);
+    const millis = frac ? Math.round(Number(`0.${frac}`) * 1000) : 0;
+    if (month > 11 || day < 1 || day > 31 || hours > 24 || minutes > 59 || seconds > 60)
+      return undefined;
+    let result: Date;
+    if (zone === undefined) {
+      result = new Date(year, month, day, hours, minutes, seconds, millis);
+      result.setFullYear(year);
+    } else {
+      let offset = 0;
+      if (zone !== 'Z') {
+        const sign = zone.startsWith('-') ? -1 : 1;
+        const digits = zone.slice(1).replace(':', '');
+        offset = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || 0));
+      }
+      const utc = Date.UTC(year, month, day, hours, minutes, seconds, millis);
+      result = new Date(utc - offset * 60_000);
+    }
+    if (Number.isNaN(result.getTime())) return undefined;
+    // A day that does not exist in its month (31 April) rolls over: refuse it.
+    if (zone === undefined && result.getDate() !== day) return undefined;
+    return result;
+  }
+}
