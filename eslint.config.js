@@ -9,7 +9,14 @@ module.exports = defineConfig([
   prettierConfig,
   {
     files: ['*.config.js', 'tools/**/*.js'],
-    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
+    languageOptions: {
+      globals: {
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+      },
+    },
   },
   {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'coverage/*'],
@@ -24,7 +31,10 @@ module.exports = defineConfig([
     },
   },
   {
-    rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },
+    rules: {
+      'no-console': ['error', { allow: ['warn', 'error'] }],
+      'import/no-named-as-default-member': 'off',
+    },
   },
   {
     files: ['src/features/*/domain/**/*.{ts,tsx}'],
