@@ -1,6 +1,7 @@
 /** A named key for what has no class of its own (the HTTP client, the stores). */
 export class InjectionToken<T> {
-  declare readonly _type: T;
+  /** Carries the type of what the token stands for; never set. */
+  readonly _type?: T;
   constructor(readonly description: string) {}
   toString(): string {
     return this.description;
