@@ -1,0 +1,113 @@
+import type { AxiosInstance } from 'axios';
+
+import { ApiRoutes } from '@/core/api/api_routes';
+import { AppConfig } from '@/core/config/app_config';
+
+import type {
+  AccountRequest,
+  AccountRequestAction,
+  AccountRequestSummary,
+} from '../../domain/entities/account_request';
+import {
+  AccountRequestParser,
+  isJsonObject,
+  MalformedAnswerError,
+} from '../models/account_request_parser';
+import { AccountRequestsDatasource } from './account_requests_datasource';
+
+const pageSize = 100;
+/** A service that keeps handing out new pages is cut off here. */
+const maxPages = 100;
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+function normalised(address: string): string {
+  try {
+    return new URL(address).href;
+  } catch {
+    return address;
+  }
+}
+
+/**
+ * The next page to read: the answer's "next" resolved against the page it came from, kept
+ * only when it stays on the service's own scheme and host.
+ */
+function nextPage(answer: unknown, current: string): string | undefined {
+  if (!isJsonObject(answer) || typeof answer.next !== 'string' || answer.next === '') {
+    return undefined;
+  }
+  let next: string;
+  try {
+    next = new URL(answer.next, current).href;
+  } catch {
+    return undefined;
+  }
+  const service = originOf(AppConfig.apiBaseUrl);
+  return service !== undefined && originOf(next) === service ? next : undefined;
+}
+
+/** The account requests of the REST service, through the shared HTTP client. */
+export class AccountRequestsDatasourceImpl extends AccountRequestsDatasource {
+  constructor(private readonly client: AxiosInstance) {
+    super();
+  }
+
+  async fetchSummary(): Promise<AccountRequestSummary> {
+    const answer = await this.client.get<unknown>(`${ApiRoutes.accountRequests}summary/`);
+    return AccountRequestParser.summary(answer.data);
+  }
+
+  /**
+   * Every page of the list, following "next" until it ends or comes back to a page read;
+   * a request met again on a later page is listed once.
+   */
+  async fetchRequests(): Promise<AccountRequest[]> {
+    let address = normalised(`${ApiRoutes.accountRequests}?page_size=${pageSize}`);
+    const seen = new Set<string>();
+    const requests: AccountRequest[] = [];
+    const ids = new Set<string>();
+    for (;;) {
+      seen.add(address);
+      const answer = await this.client.get<unknown>(address);
+      for (const request of AccountRequestParser.requests(answer.data)) {
+        if (ids.has(request.id)) continue;
+        ids.add(request.id);
+        requests.push(request);
+      }
+      const next = nextPage(answer.data, address);
+      if (next === undefined || seen.has(next) || seen.size >= maxPages) break;
+      address = next;
+    }
+    return requests;
+  }
+
+  async fetchRequest(id: string): Promise<AccountRequest> {
+    const answer = await this.client.get<unknown>(ApiRoutes.accountRequest(id));
+    return AccountRequestsDatasourceImpl.readRequest(answer.data);
+  }
+
+  async decide(
+    id: string,
+    action: AccountRequestAction,
+    options: { reason?: string } = {},
+  ): Promise<AccountRequest> {
+    const body = options.reason !== undefined ? { reason: options.reason } : {};
+    const answer = await this.client.post<unknown>(
+      ApiRoutes.accountRequestAction(id, action),
+      body,
+    );
+    return AccountRequestsDatasourceImpl.readRequest(answer.data);
+  }
+
+  private static readRequest(data: unknown): AccountRequest {
+    if (!isJsonObject(data)) throw new MalformedAnswerError('the request is not an object');
+    return AccountRequestParser.request(data);
+  }
+}
