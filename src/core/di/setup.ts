@@ -3,6 +3,7 @@ import { PreferencesStore } from '../storage/preferences_store';
 import { SecureStoreAdapter } from '../storage/secure_store';
 import { sl, type ServiceLocator } from './service_locator';
 import { Tokens } from './tokens';
+import { OnboardingStorage } from '@/features/onboarding/data/onboarding_storage';
 
 /**
  * Fills the container in one pass, before any screen exists. Row order matters in one
@@ -17,7 +18,13 @@ export function setup(container: ServiceLocator = sl): void {
   container.registerLazySingleton(Tokens.secureStore, () => new SecureStoreAdapter());
   // 4. The preferences store.
   container.registerSingletonAsync(Tokens.preferences, () => PreferencesStore.open());
-  // 5. OnboardingStorage. 6. ThemeController.
+  // 5. OnboardingStorage.
+  container.registerSingletonWithDependencies(
+    OnboardingStorage,
+    () => new OnboardingStorage(container.get(Tokens.preferences)),
+    [Tokens.preferences],
+  );
+  // 6. ThemeController.
   // 7. The reachability probe. 8. ConnectivityProvider.
   // 9-16. Account use cases.
   // 17-22. Project use cases.
