@@ -1,0 +1,7 @@
+/** The load state of the account-request state objects. */
+export enum RequestsLoad {
+  idle = 'idle',
+  loading = 'loading',
+  loaded = 'loaded',
+  error = 'error',
+}
