@@ -32,6 +32,8 @@ export interface StubReply {
   delayMs?: number;
   /** Never answer (for time-out tests); the socket is closed when the service stops. */
   hang?: boolean;
+  /** Close the connection without any answer (the client sees a connection error). */
+  drop?: boolean;
 }
 
 export type StubHandler = (request: ReceivedRequest) => StubReply | Promise<StubReply>;
@@ -145,6 +147,10 @@ export class StubService {
       ? await route.handler(request)
       : { status: 404, json: { detail: 'Not found.' } };
     if (reply.hang) return;
+    if (reply.drop) {
+      req.socket.destroy();
+      return;
+    }
     if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
     const headers: Record<string, string> = { ...(reply.headers ?? {}) };
     let body: string | Buffer = '';

@@ -1,22 +1,321 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, {
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+  type GenericAbortSignal,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { AppConfig } from '../config/app_config';
+import { TransportError, TransportErrorKind } from '../errors/transport_error';
 import type { SecureStorePort } from '../storage/secure_store';
-import { toTransportError } from './transport';
+import { ApiRoutes } from './api_routes';
+import { isUnreachableKind, toTransportError } from './transport';
 
-/** Owner of the one shared HTTP client of the app. */
+export const accessTokenKey = 'jwt_token';
+export const refreshTokenKey = 'refresh_token';
+
+/**
+ * Time-outs. axios has one total time-out per request, so the connect (10 s) and receive
+ * (20 s) allowances are added into one total of 30 s. Downloads use `timeout: 0` with a
+ * `receiveTimeout` of the same 30 s instead: the longest wait for the first or the next
+ * piece of the answer, so a long but moving download is not cut off.
+ */
+export const requestTimeoutMs = 30_000;
+export const downloadStallTimeoutMs = 30_000;
+
+const defaultPorts: Record<string, string> = { http: '80', https: '443', ws: '80', wss: '443' };
+
+interface Origin {
+  readonly scheme: string;
+  readonly host: string;
+  readonly port: string;
+}
+
+/** Scheme, host and port (the scheme's default when none is written) of an absolute URL. */
+function originOf(url: string): Origin | null {
+  const match = /^([a-z][a-z\d+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)(?::(\d*))?/i.exec(
+    url.trim(),
+  );
+  if (!match) return null;
+  const scheme = match[1].toLowerCase();
+  const port = match[3] ? String(Number(match[3])) : (defaultPorts[scheme] ?? '');
+  return { scheme, host: match[2].toLowerCase(), port };
+}
+
+function queryNamesOf(url: string): string[] {
+  const start = url.indexOf('?');
+  if (start < 0) return [];
+  const end = url.indexOf('#', start);
+  const query = url.slice(start + 1, end < 0 ? undefined : end);
+  return query
+    .split('&')
+    .filter((pair) => pair !== '')
+    .map((pair) => {
+      const name = pair.split('=')[0].replace(/\+/g, ' ');
+      try {
+        return decodeURIComponent(name);
+      } catch {
+        return name;
+      }
+    });
+}
+
+const presignedNames = ['x-amz-signature', 'x-amz-algorithm'];
+
+function isAbsolute(url: string): boolean {
+  return /^([a-z][a-z\d+.-]*:)?\/\//i.test(url);
+}
+
+/** The URL a request goes to, as axios resolves it against the base URL. */
+function requestUrlOf(config: InternalAxiosRequestConfig): string {
+  const url = config.url ?? '';
+  if (isAbsolute(url) || !config.baseURL) return url;
+  return `${config.baseURL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The stall guard of one request with a `receiveTimeout`. */
+interface ReceiveGuard {
+  fired: boolean;
+  clear(): void;
+  readonly signal: GenericAbortSignal | undefined;
+  readonly onDownloadProgress: ((event: AxiosProgressEvent) => void) | undefined;
+}
+
+/**
+ * Owner of the one shared HTTP client of the app. Its hooks add the bearer access token
+ * to requests for the service (never to other hosts or pre-signed storage URLs), report
+ * every exchange with the service through `onServerReachability`, and renew an expired
+ * access token with the stored refresh token, repeating the refused request once.
+ */
 export class ApiClient {
   readonly client: AxiosInstance;
   onServerReachability?: (reachable: boolean) => void;
+
+  /** The refresh that is running, shared by every request refused meanwhile. */
+  private refreshing: Promise<boolean> | null = null;
+  private readonly guards = new WeakMap<object, ReceiveGuard>();
 
   constructor(readonly storage: SecureStorePort) {
     this.client = axios.create({
       baseURL: AppConfig.apiBaseUrl,
       headers: { Accept: 'application/json' },
-      timeout: 20_000,
+      timeout: requestTimeoutMs,
     });
-    this.client.interceptors.response.use(undefined, (error: unknown) =>
-      Promise.reject(toTransportError(error)),
+    this.client.interceptors.request.use((config) => this.onRequest(config));
+    this.client.interceptors.response.use(
+      (response) => this.onResponse(response),
+      (error: unknown) => this.onError(error),
     );
   }
+
+  /** True while a token refresh runs. */
+  get isRefreshing(): boolean {
+    return this.refreshing !== null;
+  }
+
+  /** True for the service's own scheme, host and port, except pre-signed storage URLs. */
+  static isApiRequest(url: string): boolean {
+    if (ApiClient.isPresignedUrl(url)) return false;
+    const target = originOf(url);
+    const service = originOf(AppConfig.apiBaseUrl);
+    if (!target || !service) return false;
+    return (
+      target.scheme === service.scheme &&
+      target.host === service.host &&
+      target.port === service.port
+    );
+  }
+
+  /** True when a query parameter names a storage signature ("X-Amz-Signature", "X-Amz-Algorithm"). */
+  static isPresignedUrl(url: string): boolean {
+    return queryNamesOf(url).some((name) => presignedNames.includes(name.toLowerCase()));
+  }
+
+  /** The request goes to the service (its URL, and any `params` that make it pre-signed). */
+  private static isServiceRequest(config: InternalAxiosRequestConfig): boolean {
+    if (!ApiClient.isApiRequest(requestUrlOf(config))) return false;
+    const params: unknown = config.params;
+    if (isRecord(params) && !(params instanceof URLSearchParams)) {
+      return !Object.keys(params).some((name) => presignedNames.includes(name.toLowerCase()));
+    }
+    if (params instanceof URLSearchParams) {
+      return ![...params.keys()].some((name) => presignedNames.includes(name.toLowerCase()));
+    }
+    return true;
+  }
+
+  private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    if (config.receiveTimeout) this.armReceiveGuard(config, config.receiveTimeout);
+    if (config.public === true) return config;
+    if (ApiClient.isServiceRequest(config)) {
+      const token = await this.readToken(accessTokenKey);
+      config._bearer = token ?? undefined;
+      if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    } else {
+      for (const name of Object.keys(config.headers.toJSON())) {
+        if (name.toLowerCase() === 'authorization') config.headers.delete(name);
+      }
+    }
+    return config;
+  }
+
+  private onResponse(response: AxiosResponse): AxiosResponse {
+    this.releaseGuard(response.config);
+    if (ApiClient.isServiceRequest(response.config)) this.onServerReachability?.(true);
+    return response;
+  }
+
+  private async onError(error: unknown): Promise<AxiosResponse> {
+    const config = axios.isAxiosError(error) ? error.config : undefined;
+    let transport = toTransportError(error);
+    if (!config) throw transport;
+    const guard = this.releaseGuard(config);
+    if (guard?.fired && transport.kind === TransportErrorKind.cancel) {
+      transport = new TransportError(TransportErrorKind.receiveTimeout, {
+        message: 'The answer stalled',
+        cause: error,
+      });
+    }
+    if (!ApiClient.isServiceRequest(config)) throw transport;
+    this.onServerReachability?.(!isUnreachableKind(transport.kind));
+    if (config.public !== true && config._isRetry !== true && isTokenExpiredError(transport)) {
+      if (await this.renewAccessToken(config._bearer)) return this.retryRequest(config);
+    }
+    throw transport;
+  }
+
+  /**
+   * Makes sure a fresh access token is stored: waits for a running refresh, reuses one
+   * that already replaced the token this request went out with, or starts a refresh.
+   */
+  private async renewAccessToken(sentToken: string | undefined): Promise<boolean> {
+    if (this.refreshing) return this.refreshing;
+    const current = await this.readToken(accessTokenKey);
+    if (current && sentToken && current !== sentToken) return true;
+    if (this.refreshing) return this.refreshing;
+    this.refreshing = this.refreshToken().finally(() => {
+      this.refreshing = null;
+    });
+    return this.refreshing;
+  }
+
+  /** Answers true when a new access token has been stored. */
+  private async refreshToken(): Promise<boolean> {
+    try {
+      const refresh = await this.storage.read(refreshTokenKey);
+      if (!refresh) {
+        await this.clearTokens();
+        return false;
+      }
+      let response: AxiosResponse<unknown>;
+      try {
+        response = await axios
+          .create({
+            baseURL: AppConfig.apiBaseUrl,
+            headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+            timeout: requestTimeoutMs,
+          })
+          .post<unknown>(ApiRoutes.refreshToken, { refresh });
+      } catch (error) {
+        const status = axios.isAxiosError(error) ? error.response?.status : undefined;
+        if (status === 400 || status === 401) await this.clearTokens();
+        return false;
+      }
+      const data = response.data;
+      if (response.status !== 200 || !isRecord(data) || typeof data.access !== 'string') {
+        await this.clearTokens();
+        return false;
+      }
+      if (data.access === '') {
+        await this.clearTokens();
+        return false;
+      }
+      await this.storage.write(accessTokenKey, data.access);
+      if (typeof data.refresh === 'string' && data.refresh !== '') {
+        await this.storage.write(refreshTokenKey, data.refresh);
+      }
+      return true;
+    } catch {
+      await this.clearTokens().catch(() => undefined);
+      return false;
+    }
+  }
+
+  /** Sends the refused request once more, with its own settings and the new token. */
+  private async retryRequest(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+    const token = await this.readToken(accessTokenKey);
+    const headers = AxiosHeaders.from(config.headers);
+    if (token) headers.set('Authorization', `Bearer ${token}`);
+    const guard = this.guards.get(config);
+    return this.client.request({
+      ...config,
+      headers,
+      signal: guard ? guard.signal : config.signal,
+      onDownloadProgress: guard ? guard.onDownloadProgress : config.onDownloadProgress,
+      _isRetry: true,
+    });
+  }
+
+  /** Deletes both stored tokens. */
+  private async clearTokens(): Promise<void> {
+    await this.storage.remove(accessTokenKey);
+    await this.storage.remove(refreshTokenKey);
+  }
+
+  private async readToken(key: string): Promise<string | null> {
+    try {
+      return await this.storage.read(key);
+    } catch {
+      return null;
+    }
+  }
+
+  /** Aborts the request when no piece of the answer arrives for `ms` (from the start, then between pieces). */
+  private armReceiveGuard(config: InternalAxiosRequestConfig, ms: number): void {
+    const controller = new AbortController();
+    const outer = config.signal;
+    if (outer?.aborted) controller.abort();
+    else outer?.addEventListener?.('abort', () => controller.abort());
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const guard: ReceiveGuard = {
+      fired: false,
+      clear: () => clearTimeout(timer),
+      signal: outer,
+      onDownloadProgress: config.onDownloadProgress,
+    };
+    const arm = (wait: number) => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        guard.fired = true;
+        controller.abort();
+      }, wait);
+    };
+    config.onDownloadProgress = (event) => {
+      arm(ms);
+      guard.onDownloadProgress?.(event);
+    };
+    config.signal = controller.signal;
+    this.guards.set(config, guard);
+    arm(ms);
+  }
+
+  private releaseGuard(config: InternalAxiosRequestConfig): ReceiveGuard | undefined {
+    const guard = this.guards.get(config);
+    guard?.clear();
+    return guard;
+  }
+}
+
+/** A 401 answer whose body has the code "token_not_valid". */
+function isTokenExpiredError(error: TransportError): boolean {
+  const response = error.response;
+  return (
+    response?.status === 401 && isRecord(response.data) && response.data.code === 'token_not_valid'
+  );
 }

@@ -6,6 +6,15 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Marks a request that needs no sign-in: it carries no bearer token. */
     public?: boolean;
+    /**
+     * Longest wait, in milliseconds, for the next piece of the answer (a stalled download
+     * fails; a slow but moving one does not). Used with `timeout: 0` for large downloads.
+     */
+    receiveTimeout?: number;
+    /** Set by the client on the one repetition of a request refused for an expired token. */
+    _isRetry?: boolean;
+    /** Set by the client: the access token the request went out with. */
+    _bearer?: string;
   }
 }
 
@@ -16,6 +25,16 @@ const certificateCodes = [
   'SELF_SIGNED_CERT_IN_CHAIN',
   'ERR_TLS_CERT_ALTNAME_INVALID',
   'UNABLE_TO_GET_ISSUER_CERT',
+];
+
+const connectionCodes = [
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
 ];
 
 /** The kind of a transport error, read from what axios reports. */
@@ -32,20 +51,52 @@ export function transportKindOf(error: AxiosError): TransportErrorKind {
     return TransportErrorKind.receiveTimeout;
   }
   if (certificateCodes.some((c) => code.startsWith(c))) return TransportErrorKind.badCertificate;
-  if (
-    code === AxiosError.ERR_NETWORK ||
-    [
-      'ECONNREFUSED',
-      'ECONNRESET',
-      'ENOTFOUND',
-      'EAI_AGAIN',
-      'EHOSTUNREACH',
-      'ENETUNREACH',
-    ].includes(code)
-  ) {
+  if (code === AxiosError.ERR_NETWORK || connectionCodes.includes(code)) {
     return TransportErrorKind.connectionError;
   }
   return TransportErrorKind.unknown;
+}
+
+/** Kinds that say the service could not be reached (as opposed to: it answered, or we gave up). */
+export function isUnreachableKind(kind: TransportErrorKind): boolean {
+  return (
+    kind === TransportErrorKind.connectionError ||
+    kind === TransportErrorKind.connectTimeout ||
+    kind === TransportErrorKind.sendTimeout ||
+    kind === TransportErrorKind.receiveTimeout
+  );
+}
+
+function utf8(bytes: Uint8Array): string {
+  if (typeof TextDecoder !== 'undefined') return new TextDecoder('utf-8').decode(bytes);
+  let text = '';
+  for (const byte of bytes) text += String.fromCharCode(byte);
+  try {
+    return decodeURIComponent(escape(text));
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * The body of a refused answer as JSON when it is JSON, whatever answer type the request
+ * asked for (a download's error comes as bytes, a text request's as a string).
+ */
+export function readErrorBody(data: unknown): unknown {
+  let text: string | undefined;
+  if (typeof data === 'string') text = data;
+  else if (data instanceof ArrayBuffer) text = utf8(new Uint8Array(data));
+  else if (ArrayBuffer.isView(data)) {
+    text = utf8(new Uint8Array(data.buffer, data.byteOffset, data.byteLength));
+  }
+  if (text === undefined) return data;
+  const trimmed = text.trim();
+  if (!trimmed.startsWith('{') && !trimmed.startsWith('[')) return text;
+  try {
+    return JSON.parse(trimmed) as unknown;
+  } catch {
+    return text;
+  }
 }
 
 /** Any error of an HTTP exchange as the app's one transport-error type. */
@@ -55,7 +106,7 @@ export function toTransportError(error: unknown): TransportError {
     const response = error.response
       ? {
           status: error.response.status,
-          data: error.response.data,
+          data: readErrorBody(error.response.data),
           headers: Object.fromEntries(
             Object.entries(error.response.headers ?? {}).map(([k, v]) => [k, String(v)]),
           ),
