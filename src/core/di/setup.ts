@@ -3,6 +3,27 @@ import { PreferencesStore } from '../storage/preferences_store';
 import { SecureStoreAdapter } from '../storage/secure_store';
 import { sl, type ServiceLocator } from './service_locator';
 import { Tokens } from './tokens';
+import { AuthDatasource } from '@/features/auth/data/datasources/auth_datasource';
+import { AuthDatasourceImpl } from '@/features/auth/data/datasources/auth_datasource_impl';
+import { AuthDatasourceMock } from '@/features/auth/data/datasources/auth_datasource_mock';
+import {
+  accessTokenKey,
+  AuthLocalDatasource,
+} from '@/features/auth/data/datasources/auth_local_datasource';
+import { AuthRepositoryImpl } from '@/features/auth/data/repositories/auth_repository_impl';
+import { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
+import { LoginUsecase } from '@/features/auth/domain/usescases/login_usecase';
+import {
+  CorrectRegistrationUsecase,
+  RegisterUsecase,
+} from '@/features/auth/domain/usescases/register_usecase';
+import {
+  ChangePasswordUsecase,
+  LogoutUsecase,
+  PasswordResetUsecase,
+  RestoreSessionUsecase,
+} from '@/features/auth/domain/usescases/session_usecases';
+import { AuthProvider } from '@/features/auth/presentation/providers/auth_provider';
 import { OnboardingStorage } from '@/features/onboarding/data/onboarding_storage';
 
 /**
@@ -27,11 +48,65 @@ export function setup(container: ServiceLocator = sl): void {
   // 6. ThemeController.
   // 7. The reachability probe. 8. ConnectivityProvider.
   // 9-16. Account use cases.
+  container.registerLazySingleton(
+    RegisterUsecase,
+    () => new RegisterUsecase(container.get(AuthRepository)),
+  );
+  container.registerLazySingleton(
+    CorrectRegistrationUsecase,
+    () => new CorrectRegistrationUsecase(container.get(AuthRepository)),
+  );
+  container.registerLazySingleton(
+    PasswordResetUsecase,
+    () => new PasswordResetUsecase(container.get(AuthRepository)),
+  );
+  container.registerLazySingleton(
+    LoginUsecase,
+    () => new LoginUsecase(container.get(AuthRepository)),
+  );
+  container.registerLazySingleton(
+    RestoreSessionUsecase,
+    () => new RestoreSessionUsecase(container.get(AuthRepository)),
+  );
+  container.registerLazySingleton(
+    LogoutUsecase,
+    () => new LogoutUsecase(container.get(AuthRepository)),
+  );
+  container.registerLazySingleton(
+    ChangePasswordUsecase,
+    () => new ChangePasswordUsecase(container.get(AuthRepository)),
+  );
   // 17-22. Project use cases.
   // 23. AccountRequestsUsecase. 24-28. Verification, update and notification use cases.
   // 29-31. Project detail, document opening and reference use cases.
   // 32. AuthProvider.
+  container.registerLazySingleton(
+    AuthProvider,
+    () =>
+      new AuthProvider(
+        container.get(LoginUsecase),
+        container.get(RestoreSessionUsecase),
+        container.get(LogoutUsecase),
+      ),
+  );
   // 33-53. State objects.
   // 54-61. Data sources, each the service's or its demonstration twin.
+  container.registerLazySingleton(AuthDatasource, () =>
+    AppConfig.useMockApi
+      ? new AuthDatasourceMock({
+          readAccessToken: () => container.get(Tokens.secureStore).read(accessTokenKey),
+        })
+      : new AuthDatasourceImpl(container.get(Tokens.httpClient)),
+  );
   // 62-72. Repositories and local data sources.
+  // 65. AuthLocalDatasource. 66. AuthRepository.
+  container.registerLazySingleton(
+    AuthLocalDatasource,
+    () =>
+      new AuthLocalDatasource(container.get(Tokens.secureStore), container.get(Tokens.preferences)),
+  );
+  container.registerLazySingleton(
+    AuthRepository,
+    () => new AuthRepositoryImpl(container.get(AuthDatasource), container.get(AuthLocalDatasource)),
+  );
 }

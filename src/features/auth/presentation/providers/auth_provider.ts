@@ -1,0 +1,135 @@
+import { ErrorMessages } from '@/core/errors/error_messages';
+import { isFailure } from '@/core/errors/failures';
+import { ChangeNotifier } from '@/core/utils/change_notifier';
+
+import { type AuthSession, SessionStatus } from '../../domain/entities/auth_session';
+import type { LoginUsecase } from '../../domain/usescases/login_usecase';
+import type { LogoutUsecase, RestoreSessionUsecase } from '../../domain/usescases/session_usecases';
+
+/** The one session holder of the app: restore, sign-in, sign-out and in-place updates. */
+export class AuthProvider extends ChangeNotifier {
+  /** Run at the start of every sign-out; its failures are ignored. Set by the root view. */
+  beforeLogout: (() => Promise<void>) | undefined;
+
+  private _status = SessionStatus.unknown;
+  private _session: AuthSession | undefined;
+  private _loading = false;
+  private _loginError: string | undefined;
+  private restoring: Promise<void> | undefined;
+
+  constructor(
+    private readonly loginUsecase: LoginUsecase,
+    private readonly restoreSessionUsecase: RestoreSessionUsecase,
+    private readonly logoutUsecase: LogoutUsecase,
+  ) {
+    super();
+  }
+
+  get status(): SessionStatus {
+    return this._status;
+  }
+
+  get session(): AuthSession | undefined {
+    return this._session;
+  }
+
+  /** True while a sign-in runs. */
+  get loading(): boolean {
+    return this._loading;
+  }
+
+  /** The message of the last failed sign-in. */
+  get loginError(): string | undefined {
+    return this._loginError;
+  }
+
+  /** Looks for the saved session once; a second call meanwhile joins the first. */
+  restore(): Promise<void> {
+    if (this.restoring !== undefined) return this.restoring;
+    if (this._status !== SessionStatus.unknown) return Promise.resolve();
+    this.restoring = this.runRestore();
+    return this.restoring;
+  }
+
+  private async runRestore(): Promise<void> {
+    let session: AuthSession | undefined;
+    try {
+      session = await this.restoreSessionUsecase.call();
+    } catch {
+      session = undefined;
+    }
+    // A sign-in or sign-out that ended meanwhile has the last word.
+    if (this._status !== SessionStatus.unknown) return;
+    this._session = session;
+    this._status = session ? SessionStatus.authenticated : SessionStatus.unauthenticated;
+    this.notifyListeners();
+  }
+
+  /** True when signed in; false when the sign-in failed (its message is in `loginError`). */
+  async login(username: string, password: string, remember: boolean): Promise<boolean> {
+    this._loading = true;
+    this._loginError = undefined;
+    this.notifyListeners();
+    let result;
+    try {
+      result = await this.loginUsecase.call({ username, password, remember });
+    } catch {
+      result = undefined;
+    }
+    this._loading = false;
+    if (result !== undefined && !isFailure(result)) {
+      this._session = result;
+      this._status = SessionStatus.authenticated;
+      this.notifyListeners();
+      return true;
+    }
+    this._loginError = result?.message ?? ErrorMessages.unexpected;
+    this.notifyListeners();
+    return false;
+  }
+
+  /** Signs out; always ends signed out, whatever the callback, the service or the store do. */
+  async logout(): Promise<void> {
+    const before = this.beforeLogout;
+    if (before !== undefined) {
+      try {
+        await before();
+      } catch {
+        // The callback's failures never keep the user signed in.
+      }
+    }
+    try {
+      await this.logoutUsecase.call();
+    } catch {
+      // Nor do the service's or the device store's.
+    }
+    this._session = undefined;
+    this._status = SessionStatus.unauthenticated;
+    this.notifyListeners();
+  }
+
+  /** Writes the account status into the session. */
+  updateStatus(status: string): void {
+    const session = this._session;
+    if (session === undefined || session.status === status) return;
+    this._session = session.copyWith({ status });
+    this.notifyListeners();
+  }
+
+  /** Writes both names into the session. */
+  updateIdentity(firstName: string | undefined, lastName: string | undefined): void {
+    const session = this._session;
+    if (session === undefined) return;
+    if (session.firstName === firstName && session.lastName === lastName) return;
+    const renamed = session.copyWith({ firstName, lastName });
+    if (renamed.firstName === session.firstName && renamed.lastName === session.lastName) return;
+    this._session = renamed;
+    this.notifyListeners();
+  }
+
+  clearLoginError(): void {
+    if (this._loginError === undefined) return;
+    this._loginError = undefined;
+    this.notifyListeners();
+  }
+}
