@@ -150,7 +150,13 @@ export class ConnectivityProvider extends ChangeNotifier {
       next === NetworkState.online &&
       (previous === NetworkState.noNetwork || previous === NetworkState.serverDown)
     ) {
-      for (const listener of [...this.reconnectListeners]) listener();
+      for (const listener of [...this.reconnectListeners]) {
+        try {
+          listener();
+        } catch {
+          // One failing listener must not keep the others from reloading.
+        }
+      }
     }
   }
 
