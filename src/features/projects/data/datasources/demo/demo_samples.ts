@@ -5,9 +5,9 @@ export const sampleUniversity = 'Université des Lagunes';
 const mailDomain = 'univ-lagunes.edu';
 
 export const Faculties = {
-  medical: 'UFR Sciences Médicales',
-  pharmaceutical: 'UFR Sciences Pharmaceutiques et Biologiques',
-  biosciences: 'UFR Biosciences',
+  medical: 'Faculté des Sciences de la Santé',
+  pharmaceutical: 'Faculté des Sciences Pharmaceutiques',
+  biosciences: 'Faculté des Biosciences',
 } as const;
 
 /** A person record: "id", "full_name", "email", then rank, speciality and faculty when given. */
@@ -34,10 +34,10 @@ export function person(
 const staffMember = (id: number, fullName: string, rank: string, speciality: string) =>
   person(id, fullName, { rank, speciality });
 
-export const staffPresident = staffMember(1, 'Mariam Traore', 'Rang A', 'Santé publique');
-export const staffVicePresident = staffMember(2, 'Yves Kouame', 'Rang A', 'Épidémiologie');
-export const staffReporter = staffMember(3, 'Fatou Diallo', 'Rang B', 'Biostatistique');
-export const staffDirector = staffMember(5, 'Emmanuel Yao', 'Rang A', 'Pédiatrie');
+export const staffPresident = staffMember(1, 'Ibrahim Coulibaly', 'Rang A', 'Santé publique');
+export const staffVicePresident = staffMember(2, 'Serge Kouassi', 'Rang A', 'Épidémiologie');
+export const staffReporter = staffMember(3, 'Aminata Touré', 'Rang B', 'Biostatistique');
+export const staffDirector = staffMember(5, 'Marc Yao', 'Rang A', 'Pédiatrie');
 
 /** The nine staff members, in the order the pickers list them. */
 export const staff: readonly JsonObject[] = [
@@ -45,16 +45,16 @@ export const staff: readonly JsonObject[] = [
   staffVicePresident,
   staffReporter,
   staffDirector,
-  staffMember(6, 'Aminata Bamba', 'Rang A', 'Parasitologie'),
-  staffMember(7, 'Serge Kouadio', 'Rang B', 'Pharmacologie'),
+  staffMember(6, 'Nadia Ouattara', 'Rang A', 'Parasitologie'),
+  staffMember(7, 'Didier Assi', 'Rang B', 'Pharmacologie'),
   staffMember(8, 'Christine Ahoua', 'Rang A', 'Pédiatrie'),
-  staffMember(9, 'Ibrahim Coulibaly', 'Rang B', 'Microbiologie'),
-  staffMember(10, 'Nadia Ouattara', 'Rang A', 'Médecine interne'),
+  staffMember(9, 'Patrice Kouadio', 'Rang B', 'Microbiologie'),
+  staffMember(10, 'Hélène Kassi', 'Rang A', 'Médecine interne'),
 ];
 
-export const studentMain = person(4, 'Kofi Mensah', { faculty: Faculties.medical });
-export const studentNew = person(11, 'Aya Konan', { faculty: Faculties.pharmaceutical });
-export const studentDoctoral = person(15, 'Jean-Marc Brou', { faculty: Faculties.medical });
+export const studentMain = person(4, 'Awa Koné', { faculty: Faculties.medical });
+export const studentNew = person(11, 'Yannick Traoré', { faculty: Faculties.pharmaceutical });
+export const studentDoctoral = person(15, 'Mariam Diallo', { faculty: Faculties.medical });
 
 /** The five researchers the co-researcher picker offers. */
 export const researchers: readonly JsonObject[] = [
@@ -62,7 +62,7 @@ export const researchers: readonly JsonObject[] = [
   studentNew,
   person(12, 'Clarisse Adjoua', { faculty: Faculties.medical }),
   person(13, 'Patrick Gnagne', { faculty: Faculties.medical }),
-  person(14, 'Salimata Toure', { faculty: Faculties.biosciences }),
+  person(14, 'Salimata Konaté', { faculty: Faculties.biosciences }),
 ];
 
 export interface CommitteeRole {

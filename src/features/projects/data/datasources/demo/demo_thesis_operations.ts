@@ -3,6 +3,7 @@ import type { DemoProjectsStore } from './demo_projects_store';
 import { renderThesis } from './demo_renderer';
 import { type DemoReviewRules, refusal, type ThesisEntry } from './demo_review_rules';
 import {
+  Faculties,
   measures,
   otherThematic,
   researchers,
@@ -34,13 +35,13 @@ export function meRecord(username: string, statusOf: (name: string) => string | 
       return { full_name: staffDirector.full_name, roles: ['director'] };
     case 'gestionnaire':
       return {
-        full_name: 'Rachelle Kassi',
+        full_name: 'Clarisse Bamba',
         roles: ['account_validator'],
-        validation_scopes: [{ type: 'faculty', name: 'UFR Sciences Médicales' }],
+        validation_scopes: [{ type: 'faculty', name: Faculties.medical }],
       };
     case 'refuse': {
       const status = statusOf(username) ?? null;
-      const record: JsonObject = { full_name: 'Didier Assi', status, roles: ['student'] };
+      const record: JsonObject = { full_name: 'Fatou Sow', status, roles: ['student'] };
       if (status === 'REJECTED') record.rejection_reason = 'Photo de carte illisible.';
       return record;
     }

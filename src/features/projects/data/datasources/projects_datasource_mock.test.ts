@@ -1,0 +1,485 @@
+import { handleTransportError } from '@/core/errors/error_handler';
+import { ServerFailure, ValidationFailure } from '@/core/errors/failures';
+import { isTransportError } from '@/core/errors/transport_error';
+
+import { ProjectsDatasourceMock } from './projects_datasource_mock';
+
+const start = new Date('2026-12-21T10:00:00Z');
+const dayMs = 86_400_000;
+
+/** A twin over a settable user and clock, answering at once. */
+function twin(options: { statusOf?: (name: string) => string | undefined } = {}) {
+  const state = { user: undefined as string | undefined, now: start };
+  const ds = new ProjectsDatasourceMock(() => state.user, {
+    clock: () => state.now,
+    wait: () => Promise.resolve(),
+    statusOf: options.statusOf ?? (() => undefined),
+  });
+  const as = (user: string | undefined) => {
+    state.user = user;
+    return ds;
+  };
+  const later = (ms: number) => {
+    state.now = new Date(state.now.getTime() + ms);
+  };
+  return { ds, as, later };
+}
+
+/** The status and body of the refusal a call ends with. */
+async function refusalOf(call: Promise<unknown>): Promise<{ status: number; data: any }> {
+  try {
+    await call;
+  } catch (error) {
+    if (isTransportError(error) && error.response) {
+      return { status: error.response.status, data: error.response.data };
+    }
+    throw error;
+  }
+  throw new Error('The call was not refused.');
+}
+
+const completeDraft = {
+  project_title: '  Anémie ferriprive chez la femme enceinte  ',
+  project_acronym: 'anemia',
+  service_concerned: 'Gynécologie',
+  search_place: 'Maternité du CHU',
+  thesis_director: 5,
+  other_researchers: [12, 13],
+  student_other: null,
+  start_recruitment_date: '2027-01-10',
+  end_recruitment_date: '2027-06-30',
+  project_is_finance_by_partner: false,
+  project_description: 'Étude transversale sur la prévalence de l’anémie au troisième trimestre.',
+  consent: 'oral',
+  comment_on_modalities_of_consent: null,
+  participants_compensation: false,
+  compensation_type: null,
+  confidentiality_measures: ['m3', 'm1'],
+  family_interest_with_partner: false,
+  conflict_of_interest_due_to_function: false,
+  conflict_of_interest_description: null,
+  thesis_required: false,
+};
+
+describe('ProjectsDatasourceMock answers as records read by the service readers', () => {
+  it('gives the seed to whoever signs in, and nothing without a session', async () => {
+    const { as } = twin();
+    expect((await as('etudiant').fetchProjects('mine')).map((p) => p.id)).toEqual([
+      'mock-palu',
+      'mock-epivir',
+      'mock-cardio',
+      'mock-onco',
+    ]);
+    expect(await as(undefined).fetchProjects('mine')).toEqual([]);
+    expect(await as(undefined).fetchTheses()).toEqual([]);
+    expect(await refusalOf(as(undefined).fetchProject('mock-palu'))).toEqual({
+      status: 404,
+      data: { detail: 'Projet introuvable.' },
+    });
+    expect(await refusalOf(as(undefined).fetchThesis('th-palu'))).toMatchObject({ status: 404 });
+    expect(await as(undefined).fetchMe()).toMatchObject({ fullName: '', roles: ['student'] });
+  });
+
+  it('reads the seeded detail like a service answer', async () => {
+    const { as } = twin();
+    const palu = await as('etudiant').fetchProject('mock-palu');
+    expect(palu.status).toBe('approved');
+    expect(palu.statusDisplay).toBe('Approuvé');
+    expect(palu.thesis?.id).toBe('th-palu');
+    expect(palu.progress.steps).toHaveLength(5);
+    expect(palu.committee.map((slot) => slot.member.id)).toEqual(['1', '2', '3']);
+    expect(palu.committee.every((slot) => slot.approvedAt instanceof Date)).toBe(true);
+    expect(palu.timeline.map((e) => e.state)).toEqual(['done', 'done', 'upcoming']);
+    const onco = await as('etudiant').fetchProject('mock-onco');
+    expect(onco.quitus?.verificationCode).toBe('QX-3PLN-8WZC-2F6D');
+  });
+
+  it('keeps one store for the run, whoever signs in', async () => {
+    const { as } = twin();
+    const draft = await as('etudiant').createDraft(completeDraft);
+    await as('etudiant').submit(draft.id);
+    const seen = await as('president').fetchProjects('committee');
+    expect(seen[0].id).toBe(draft.id);
+    expect(seen[0].availableActions).toEqual(['comment', 'approve', 'reject']);
+    expect(await twin().as('president').fetchProjects('committee')).toHaveLength(4);
+  });
+
+  it('numbers every generated id from one counter starting at 1', async () => {
+    const { as } = twin();
+    const draft = await as('etudiant').createDraft({ project_title: 'Premier brouillon' });
+    expect(draft.id).toBe('mock-new-1');
+    await as('president').comment('mock-epivir', 'Préciser les critères d’inclusion.');
+    await as('directeur').proposeJury('th-palu', ['5', '6', '7', '8']);
+    const palu = await as('president').fetchProject('mock-palu');
+    expect(palu.juryProposals[0].id).toBe('jury-3');
+  });
+
+  it('maps its refusals to the failures a refused request gives', async () => {
+    const { as } = twin();
+    const conflict = await refusalOf(as('president').review('mock-epivir', 'close'));
+    expect(
+      handleTransportError(await caught(as('president').review('mock-epivir', 'close'))),
+    ).toEqual(new ServerFailure("Cette action n'est pas possible dans l'état actuel."));
+    expect(conflict.data.code).toBe('conflict');
+    const incomplete = handleTransportError(await caught(as('etudiant').submit('mock-cardio')));
+    expect(incomplete).toBeInstanceOf(ValidationFailure);
+    expect(incomplete.message).toBe('Le projet est incomplet.');
+    expect(Object.keys((incomplete as ValidationFailure).fieldErrors)).toEqual([
+      'search_place',
+      'project_description',
+      'thesis_director',
+      'confidentiality_measures',
+    ]);
+  });
+});
+
+async function caught(call: Promise<unknown>): Promise<any> {
+  try {
+    await call;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('The call was not refused.');
+}
+
+describe('drafts', () => {
+  it('only a sample student may create one, with a title of five characters', async () => {
+    const { as } = twin();
+    expect(await refusalOf(as('president').createDraft(completeDraft))).toMatchObject({
+      status: 403,
+    });
+    expect(await refusalOf(as(undefined).createDraft(completeDraft))).toMatchObject({
+      status: 403,
+    });
+    expect(await refusalOf(as('nouveau').createDraft({ project_title: '  abcd  ' }))).toEqual({
+      status: 400,
+      data: { project_title: ['Le titre du projet doit contenir au moins 5 caractères.'] },
+    });
+    const draft = await as('nouveau').createDraft({ project_title: 'abcde' });
+    expect(draft.student?.id).toBe('11');
+    expect((await as('nouveau').fetchProjects('mine')).map((p) => p.id)).toEqual([draft.id]);
+  });
+
+  it('stores the wizard body with its conversions and nothing else', async () => {
+    const { as } = twin();
+    const draft = await as('etudiant').createDraft({
+      ...completeDraft,
+      status: 'approved',
+      approvals: { president: 'x', vice_president: 'y', reporter: 'z' },
+      student: { id: 15 },
+    });
+    expect(draft.status).toBe('draft');
+    expect(draft.student?.id).toBe('4');
+    expect(draft.committee.every((slot) => slot.approvedAt === undefined)).toBe(true);
+    expect(draft.acronym).toBe('ANEMIA');
+    expect(draft.thesisDirector?.fullName).toBe('Marc Yao');
+    expect(draft.otherResearchers.map((p) => p.id)).toEqual(['12', '13']);
+    expect(draft.confidentialityMeasureIds).toEqual(['m3', 'm1']);
+    expect(draft.confidentialityMeasures).toEqual([
+      'Anonymisation des données',
+      'Stockage chiffré',
+    ]);
+    expect(draft.consentDisplay).toBe('Consentement Oral');
+    expect(draft.availableActions).toEqual(['edit', 'submit', 'delete']);
+  });
+
+  it('an update that fails part-way leaves the draft as it was', async () => {
+    const { as } = twin();
+    const before = await as('etudiant').fetchProject('mock-cardio');
+    await expect(
+      as('etudiant').updateDraft('mock-cardio', {
+        project_title: 'Titre changé en route',
+        thesis_director: 999,
+      }),
+    ).rejects.toThrow();
+    await expect(
+      as('etudiant').updateDraft('mock-cardio', { project_title: 'Autre', thesis_required: 'oui' }),
+    ).rejects.toThrow();
+    const after = await as('etudiant').fetchProject('mock-cardio');
+    expect(after.title).toBe(before.title);
+    expect(after.thesisRequired).toBe(false);
+    expect(after.thesisDirector).toBeUndefined();
+  });
+
+  it('a draft that fails to build is not stored and uses up no id', async () => {
+    const { as } = twin();
+    await expect(
+      as('etudiant').createDraft({ project_title: 'Projet fantôme', other_researchers: [99] }),
+    ).rejects.toThrow();
+    expect(await as('etudiant').fetchProjects('mine')).toHaveLength(4);
+    expect((await as('etudiant').createDraft({ project_title: 'Projet réel' })).id).toBe(
+      'mock-new-1',
+    );
+  });
+
+  it('accepts a protocol PDF in any letter case and refuses other files', async () => {
+    const { as } = twin();
+    const withFile = await as('etudiant').uploadProtocol(
+      'mock-cardio',
+      'C:\\Users\\kofi\\Mon Protocole.PDF',
+    );
+    expect(withFile.protocol?.filename).toBe('Mon Protocole.PDF');
+    expect(withFile.protocol?.url.startsWith('file:')).toBe(true);
+    const unix = await as('etudiant').uploadProtocol('mock-cardio', '/cache/DocumentPicker/p.pdf');
+    expect(unix.protocol?.url).toBe('file:///cache/DocumentPicker/p.pdf');
+    const refused = await refusalOf(as('etudiant').uploadProtocol('mock-cardio', '/cache/p.docx'));
+    expect(refused).toMatchObject({ status: 400, data: { code: 'invalid' } });
+    expect((await as('etudiant').removeProtocol('mock-cardio')).protocol).toBeUndefined();
+  });
+
+  it('deletes only the student’s own draft', async () => {
+    const { as } = twin();
+    expect(await refusalOf(as('etudiant').deleteProject('mock-epivir'))).toMatchObject({
+      status: 409,
+    });
+    await as('etudiant').deleteProject('mock-cardio');
+    expect(await refusalOf(as('etudiant').fetchProject('mock-cardio'))).toMatchObject({
+      status: 404,
+    });
+  });
+});
+
+describe('whole flows', () => {
+  it('a student creates, completes and submits; the committee comments; the student corrects and resubmits', async () => {
+    const { as, later } = twin();
+    const draft = await as('etudiant').createDraft({
+      project_title: 'Anémie chez la femme enceinte',
+    });
+    const incomplete = await refusalOf(as('etudiant').submit(draft.id));
+    expect(Object.keys(incomplete.data.errors)).toEqual([
+      'service_concerned',
+      'search_place',
+      'project_description',
+      'thesis_director',
+      'start_recruitment_date',
+      'end_recruitment_date',
+      'confidentiality_measures',
+    ]);
+    await as('etudiant').updateDraft(draft.id, completeDraft);
+    await as('etudiant').uploadProtocol(draft.id, '/cache/protocole.pdf');
+    const submitted = await as('etudiant').submit(draft.id);
+    expect(submitted.status).toBe('pending');
+    expect(submitted.availableActions).toEqual([]);
+    expect(submitted.nextAction.code).toBe('await_review');
+    expect(submitted.deadline?.state).toBe('on_track');
+
+    later(dayMs);
+    await as('president').comment(
+      draft.id,
+      '  Préciser le calcul de la taille de l’échantillon.  ',
+    );
+    const commented = await as('etudiant').fetchProject(draft.id);
+    expect(commented.comments[0].text).toBe('Préciser le calcul de la taille de l’échantillon.');
+    expect(commented.comments[0].authorRole).toBe('Président');
+    expect(commented.unresolvedCommentsCount).toBe(1);
+    expect(commented.availableActions).toEqual(['edit', 'submit']);
+    expect(commented.deadline?.state).toBe('suspended');
+
+    await as('etudiant').updateDraft(draft.id, { ...completeDraft, project_title: 'Anémie : v2' });
+    const resubmitted = await as('etudiant').submit(draft.id);
+    expect(resubmitted.title).toBe('Anémie : v2');
+    expect(resubmitted.status).toBe('pending');
+    expect(resubmitted.availableActions).toEqual(['edit', 'submit']);
+
+    await as('president').review(draft.id, 'approve');
+    const approvedOnce = await as('vicepresident').fetchProject(draft.id);
+    expect(approvedOnce.status).toBe('pending');
+    expect(approvedOnce.awaitingMyDecision).toBe(true);
+    await as('vicepresident').review(draft.id, 'approve');
+    const twice = await as('president').fetchProject(draft.id);
+    expect(twice.status).toBe('pending');
+    expect(twice.committee.filter((slot) => slot.approvedAt).map((slot) => slot.role)).toEqual([
+      'president',
+      'vice_president',
+    ]);
+    expect(twice.availableActions).toEqual(['comment', 'reject']);
+  });
+
+  it('the committee rejects a project with a reason of ten characters, which ends it', async () => {
+    const { as } = twin();
+    expect(
+      await refusalOf(as('president').review('mock-epivir', 'reject', '  123456789  ')),
+    ).toMatchObject({ status: 400, data: { errors: { reason: [expect.any(String)] } } });
+    const rejected = await as('president').review('mock-epivir', 'reject', ' 1234567890 ');
+    expect(rejected.status).toBe('rejected');
+    expect(rejected.rejectionReason).toBe('1234567890');
+    expect(rejected.rejectedBy?.id).toBe('1');
+    expect(rejected.availableActions).toEqual([]);
+    expect(rejected.deadline?.state).toBe('met');
+    const forStudent = await as('etudiant').fetchProject('mock-epivir');
+    expect(forStudent.availableActions).toEqual([]);
+    expect(forStudent.nextAction.code).toBe('view_rejection');
+  });
+
+  it('a jury is proposed, rejected, proposed again and validated; the thesis is validated to its quitus', async () => {
+    const { as } = twin();
+    expect(await refusalOf(as('president').thesisAction('th-palu', 'validate'))).toEqual({
+      status: 409,
+      data: {
+        detail: 'La validation finale nécessite un jury validé.',
+        code: 'jury_not_validated',
+      },
+    });
+    for (const ids of [
+      ['5', '6', '7'],
+      ['5', '6', '7', '8', '9'],
+      ['5', '6', '7', '7'],
+      ['5', '6', '7', '8', '8'],
+    ]) {
+      expect(await refusalOf(as('directeur').proposeJury('th-palu', ids))).toEqual({
+        status: 400,
+        data: { errors: { members: ['Le jury doit compter exactement 4 membres distincts.'] } },
+      });
+    }
+    expect(
+      await refusalOf(as('etudiant').proposeJury('th-palu', ['5', '6', '7', '8'])),
+    ).toMatchObject({ status: 409 });
+
+    await as('directeur').proposeJury('th-palu', ['5', '6', '7', '8']);
+    let palu = await as('president').fetchProject('mock-palu');
+    expect(palu.availableActions).toEqual(['validate_jury', 'reject_jury']);
+    expect(palu.progress.value).toBe(0.75);
+    let thesis = await as('president').fetchThesis('th-palu');
+    expect(thesis.juryStatus).toBe('pending');
+    expect(thesis.jury?.proposedBy?.id).toBe('5');
+    expect(thesis.jury?.members.map((m) => m.id)).toEqual(['5', '6', '7', '8']);
+
+    await as('president').reviewJury(
+      palu.juryProposals[0].id,
+      'reject',
+      'Composition déséquilibrée',
+    );
+    palu = await as('vicepresident').fetchProject('mock-palu');
+    expect(palu.availableActions).toEqual(['propose_jury']);
+    expect(palu.juryProposals[0].rejectionReason).toBe('Composition déséquilibrée');
+
+    await as('vicepresident').proposeJury('th-palu', ['1', '2', '6', '9']);
+    thesis = await as('president').fetchThesis('th-palu');
+    expect(thesis.jury?.proposedBy?.id).toBe('1');
+    await as('president').reviewJury(thesis.jury!.id, 'approve');
+    palu = await as('etudiant').fetchProject('mock-palu');
+    expect(palu.progress.value).toBe(0.9);
+    expect(palu.progress.label).toBe('Jury validé — validation finale');
+
+    expect(await refusalOf(as('vicepresident').thesisAction('th-palu', 'validate'))).toEqual({
+      status: 403,
+      data: { detail: 'La décision finale sur la thèse est réservée au Président du comité.' },
+    });
+    expect(
+      await refusalOf(
+        as('directeur').thesisAction('th-palu', 'comment', { text: 'Très bien fait.' }),
+      ),
+    ).toEqual({
+      status: 403,
+      data: { detail: "Réservé aux membres du comité d'éthique de ce projet." },
+    });
+    const preApproved = await as('vicepresident').thesisAction('th-palu', 'pre_approve');
+    expect(preApproved.availableActions).toEqual(['comment']);
+    expect(
+      await refusalOf(as('vicepresident').thesisAction('th-palu', 'pre_approve')),
+    ).toMatchObject({ status: 409, data: { code: 'already_pre_approved' } });
+    expect(await refusalOf(as('president').thesisAction('th-palu', 'pre_approve'))).toMatchObject({
+      status: 409,
+      data: { code: 'president_decides' },
+    });
+    const commented = await as('president').thesisAction('th-palu', 'comment', {
+      text: '  Bon travail de synthèse.  ',
+    });
+    expect(commented.comments[0].text).toBe('Bon travail de synthèse.');
+    expect(commented.availableActions).toEqual(['comment', 'validate', 'reject']);
+
+    const validated = await as('president').thesisAction('th-palu', 'validate');
+    expect(validated.status).toBe('approved');
+    expect(validated.availableActions).toEqual([]);
+    expect(validated.approvals[0].approvedAt).toEqual(validated.decidedAt);
+    expect(validated.deadline?.state).toBe('met');
+    palu = await as('etudiant').fetchProject('mock-palu');
+    expect(palu.progress).toMatchObject({ value: 1.0, label: 'Thèse approuvée', step: 5 });
+    expect(palu.quitus?.documentType).toBe('QUITUS_THESIS');
+    // jury-1, jury-2 and tc-3 came before it.
+    expect(palu.documents[0].id).toBe('d-4');
+    const forCommittee = await as('president').fetchProject('mock-palu');
+    expect(forCommittee.availableActions).toEqual(['close']);
+    const closed = await as('president').review('mock-palu', 'close');
+    expect(closed.status).toBe('closed');
+    expect(closed.timeline[2].state).toBe('done');
+  });
+
+  it('a thesis is submitted, rejected and submitted again', async () => {
+    const { as } = twin();
+    const body = { project: 'mock-dengue', title: 'Dengue', thematic: 'Autre', other_thematic: '' };
+    expect(await refusalOf(as('doctorant').submitThesis(body))).toEqual({
+      status: 400,
+      data: { other_thematic: ['Précisez la thématique.'] },
+    });
+    expect(
+      await refusalOf(as('president').submitThesis({ ...body, thematic: 'Santé publique' })),
+    ).toMatchObject({ status: 403 });
+    expect(
+      await refusalOf(
+        as('etudiant').submitThesis({
+          ...body,
+          project: 'mock-epivir',
+          thematic: 'Santé publique',
+        }),
+      ),
+    ).toMatchObject({ status: 409, data: { code: 'thesis_not_allowed' } });
+
+    const first = await as('doctorant').submitThesis({ ...body, thematic: 'Santé publique' });
+    expect(first.id).toBe('th-mock-dengue-1');
+    expect(first.code).toMatch(/^TH-000001-\d{4}-\d{2}-\d{2}$/);
+    expect(
+      await refusalOf(as('doctorant').submitThesis({ ...body, thematic: 'Santé publique' })),
+    ).toMatchObject({ status: 409, data: { code: 'thesis_already_submitted' } });
+    expect((await as('doctorant').fetchProject('mock-dengue')).availableActions).toEqual([]);
+
+    const listed = await as('president').fetchTheses();
+    expect(listed.map((t) => t.id)).toEqual(['th-palu', 'th-mock-dengue-1']);
+
+    expect(
+      await refusalOf(as('president').thesisAction(first.id, 'reject', { reason: ' Incomplet ' })),
+    ).toEqual({
+      status: 400,
+      data: {
+        detail: 'Certaines informations sont à corriger.',
+        errors: { reason: ['Le motif doit contenir au moins 10 caractères.'] },
+      },
+    });
+    const rejected = await as('president').thesisAction(first.id, 'reject', {
+      reason: ' Problématique à reformuler ',
+    });
+    expect(rejected.status).toBe('rejected');
+    expect(rejected.rejectionReason).toBe('Problématique à reformuler');
+    expect(rejected.decidedBy?.id).toBe('1');
+    expect(rejected.availableActions).toEqual([]);
+
+    const dengue = await as('doctorant').fetchProject('mock-dengue');
+    expect(dengue.thesis).toBeUndefined();
+    expect(dengue.previousTheses.map((t) => [t.id, t.status])).toEqual([[first.id, 'rejected']]);
+    expect(dengue.progress.label).toBe('Thèse refusée — nouvelle soumission attendue');
+    expect(dengue.availableActions).toEqual(['submit_thesis']);
+    expect((await as('president').fetchThesis(first.id)).status).toBe('rejected');
+    expect(
+      await refusalOf(
+        as('president').thesisAction(first.id, 'comment', { text: 'Un commentaire tardif.' }),
+      ),
+    ).toMatchObject({ status: 409, data: { code: 'thesis_already_treated' } });
+
+    const second = await as('doctorant').submitThesis({
+      ...body,
+      title: '  Dengue sévère : seconde version  ',
+      other_thematic: ' Arboviroses ',
+    });
+    expect(second.id).toBe('th-mock-dengue-2');
+    expect(second.title).toBe('Dengue sévère : seconde version');
+    expect(second.otherThematic).toBe('Arboviroses');
+    expect((await as('president').fetchTheses()).map((t) => t.id)).toEqual([
+      'th-palu',
+      'th-mock-dengue-2',
+      'th-mock-dengue-1',
+    ]);
+    const resubmitted = await as('doctorant').fetchProject('mock-dengue');
+    expect(resubmitted.progress.label).toBe('Thèse soumise — en attente du jury');
+    expect(resubmitted.previousTheses).toHaveLength(1);
+  });
+});
