@@ -1,4 +1,8 @@
+import { ApiClient } from '../api/api_client';
 import { AppConfig } from '../config/app_config';
+import { ConnectivityProvider } from '../network/connectivity_provider';
+import { NetworkInfo } from '../network/network_info';
+import { ReachabilityProbe } from '../network/reachability_probe';
 import { PreferencesStore } from '../storage/preferences_store';
 import { SecureStoreAdapter } from '../storage/secure_store';
 import { sl, type ServiceLocator } from './service_locator';
@@ -35,6 +39,11 @@ export function setup(container: ServiceLocator = sl): void {
   void demo;
 
   // 1-2. ApiClient and the shared HTTP client.
+  container.registerLazySingleton(
+    ApiClient,
+    () => new ApiClient(container.get(Tokens.secureStore)),
+  );
+  container.registerLazySingleton(Tokens.httpClient, () => container.get(ApiClient).client);
   // 3. The secure key-value store.
   container.registerLazySingleton(Tokens.secureStore, () => new SecureStoreAdapter());
   // 4. The preferences store.
@@ -47,6 +56,15 @@ export function setup(container: ServiceLocator = sl): void {
   );
   // 6. ThemeController.
   // 7. The reachability probe. 8. ConnectivityProvider.
+  container.registerInstance(ReachabilityProbe, new ReachabilityProbe(AppConfig.apiBaseUrl));
+  container.registerLazySingleton(ConnectivityProvider, () => {
+    const network = new NetworkInfo();
+    const provider = new ConnectivityProvider(network.hasNetwork, network.changes, () =>
+      container.get(ReachabilityProbe).check(),
+    );
+    container.get(ApiClient).onServerReachability = provider.reportServer;
+    return provider;
+  });
   // 9-16. Account use cases.
   container.registerLazySingleton(
     RegisterUsecase,
