@@ -7,6 +7,14 @@ import { PreferencesStore } from '../storage/preferences_store';
 import { SecureStoreAdapter } from '../storage/secure_store';
 import { sl, type ServiceLocator } from './service_locator';
 import { Tokens } from './tokens';
+import { AccountRequestsDatasource } from '@/features/account_requests/data/datasources/account_requests_datasource';
+import { AccountRequestsDatasourceImpl } from '@/features/account_requests/data/datasources/account_requests_datasource_impl';
+import { AccountRequestsDatasourceMock } from '@/features/account_requests/data/datasources/account_requests_datasource_mock';
+import { AccountRequestsRepositoryImpl } from '@/features/account_requests/data/repositories/account_requests_repository_impl';
+import { AccountRequestsRepository } from '@/features/account_requests/domain/repositories/account_requests_repository';
+import { AccountRequestsUsecase } from '@/features/account_requests/domain/usecases/account_requests_usecase';
+import { AccountRequestDetailProvider } from '@/features/account_requests/presentation/providers/account_request_detail_provider';
+import { AccountRequestsProvider } from '@/features/account_requests/presentation/providers/account_requests_provider';
 import { AuthDatasource } from '@/features/auth/data/datasources/auth_datasource';
 import { AuthDatasourceImpl } from '@/features/auth/data/datasources/auth_datasource_impl';
 import { AuthDatasourceMock } from '@/features/auth/data/datasources/auth_datasource_mock';
@@ -95,7 +103,12 @@ export function setup(container: ServiceLocator = sl): void {
     () => new ChangePasswordUsecase(container.get(AuthRepository)),
   );
   // 17-22. Project use cases.
-  // 23. AccountRequestsUsecase. 24-28. Verification, update and notification use cases.
+  // 23. AccountRequestsUsecase.
+  container.registerLazySingleton(
+    AccountRequestsUsecase,
+    () => new AccountRequestsUsecase(container.get(AccountRequestsRepository)),
+  );
+  // 24-28. Verification, update and notification use cases.
   // 29-31. Project detail, document opening and reference use cases.
   // 32. AuthProvider.
   container.registerLazySingleton(
@@ -108,6 +121,15 @@ export function setup(container: ServiceLocator = sl): void {
       ),
   );
   // 33-53. State objects.
+  // 47. AccountRequestsProvider. 51. AccountRequestDetailProvider.
+  container.registerFactory(
+    AccountRequestsProvider,
+    () => new AccountRequestsProvider(container.get(AccountRequestsUsecase)),
+  );
+  container.registerFactory(
+    AccountRequestDetailProvider,
+    () => new AccountRequestDetailProvider(container.get(AccountRequestsUsecase)),
+  );
   // 54-61. Data sources, each the service's or its demonstration twin.
   container.registerLazySingleton(AuthDatasource, () =>
     AppConfig.useMockApi
@@ -115,6 +137,12 @@ export function setup(container: ServiceLocator = sl): void {
           readAccessToken: () => container.get(Tokens.secureStore).read(accessTokenKey),
         })
       : new AuthDatasourceImpl(container.get(Tokens.httpClient)),
+  );
+  // 56. AccountRequestsDatasource: the twin asks who is signed in at each of its calls.
+  container.registerLazySingleton(AccountRequestsDatasource, () =>
+    AppConfig.useMockApi
+      ? new AccountRequestsDatasourceMock(() => container.get(AuthProvider).session?.username)
+      : new AccountRequestsDatasourceImpl(container.get(Tokens.httpClient)),
   );
   // 62-72. Repositories and local data sources.
   // 65. AuthLocalDatasource. 66. AuthRepository.
@@ -126,5 +154,10 @@ export function setup(container: ServiceLocator = sl): void {
   container.registerLazySingleton(
     AuthRepository,
     () => new AuthRepositoryImpl(container.get(AuthDatasource), container.get(AuthLocalDatasource)),
+  );
+  // 68. AccountRequestsRepository.
+  container.registerLazySingleton(
+    AccountRequestsRepository,
+    () => new AccountRequestsRepositoryImpl(container.get(AccountRequestsDatasource)),
   );
 }

@@ -483,3 +483,147 @@ describe('whole flows', () => {
     expect(resubmitted.previousTheses).toHaveLength(1);
   });
 });
+
+describe('roles, statistics and look-ups', () => {
+  it.each<[user: string, expected: Record<string, unknown>]>([
+    [
+      'president',
+      {
+        fullName: 'Ibrahim Coulibaly',
+        roles: ['committee:president'],
+        positionLabel: 'Président',
+        isCommitteeMember: true,
+      },
+    ],
+    ['vicepresident', { roles: ['committee:vice_president'], positionLabel: 'Vice-président' }],
+    ['directeur', { fullName: 'Marc Yao', roles: ['director'], isDirector: true }],
+    [
+      'gestionnaire',
+      { roles: ['account_validator'], validationScopes: ['Faculté des Sciences de la Santé'] },
+    ],
+    ['etudiant', { fullName: 'etudiant', roles: ['student'], status: undefined }],
+    ['rapporteur', { fullName: 'rapporteur', roles: ['student'] }],
+  ])('the record of %s', async (user, expected) => {
+    const { as } = twin();
+    expect(await as(user).fetchMe()).toMatchObject(expected);
+  });
+
+  it('only the refused account carries its status, and its reason while refused', async () => {
+    let status = 'REJECTED';
+    const { as } = twin({ statusOf: (name) => (name === 'refuse' ? status : 'ACTIVATED') });
+    expect(await as('refuse').fetchMe()).toMatchObject({
+      status: 'REJECTED',
+      rejectionReason: 'Photo de carte illisible.',
+    });
+    status = 'DEACTIVATED';
+    const corrected = await as('refuse').fetchMe();
+    expect(corrected.status).toBe('DEACTIVATED');
+    expect(corrected.rejectionReason).toBeUndefined();
+    expect((await as('etudiant').fetchMe()).status).toBeUndefined();
+  });
+
+  it.each<
+    [user: string, committee: number[] | undefined, directed: number | undefined, jury: number]
+  >([
+    ['president', [1, 1, 0], undefined, 1],
+    ['vicepresident', [1, 0, 1], undefined, 1],
+    ['directeur', undefined, 4, 1],
+    ['gestionnaire', undefined, undefined, 0],
+    ['etudiant', undefined, undefined, 0],
+  ])('the seed counts for %s', async (user, committee, directed, jury) => {
+    const { as } = twin();
+    const stats = await as(user).fetchStats();
+    expect(
+      stats.committee && [
+        stats.committee.toReview,
+        stats.committee.awaitingMyDecision,
+        stats.committee.thesesToDecide,
+      ],
+    ).toEqual(committee);
+    expect(stats.director?.directed).toEqual(directed);
+    expect(stats.accountValidator).toBeUndefined();
+    expect(stats.juryActions).toBe(jury);
+  });
+
+  it('finds staff by name or speciality, and researchers other than oneself', async () => {
+    const { as } = twin();
+    expect((await as('etudiant').fetchStaff('')).map((s) => s.id)).toHaveLength(9);
+    expect((await as('etudiant').fetchStaff('  PÉDIATRIE ')).map((s) => s.id)).toEqual(['5', '8']);
+    expect((await as('etudiant').fetchStaff('kouassi')).map((s) => s.subtitle)).toEqual([
+      'Rang A • Épidémiologie',
+    ]);
+    expect((await as('etudiant').fetchResearchers('')).map((r) => r.id)).toEqual([
+      '11',
+      '12',
+      '13',
+      '14',
+    ]);
+    expect((await as('president').fetchResearchers('')).map((r) => r.id)).toHaveLength(5);
+    const [konate] = await as('president').fetchResearchers('konaté');
+    expect(konate.affiliation).toBe('Faculté des Biosciences, Université des Lagunes');
+  });
+
+  it('offers the four measures and the seven thematics, "Autre" asking for detail', async () => {
+    const { as } = twin();
+    expect((await as('etudiant').fetchMeasures()).map((m) => m.id)).toEqual([
+      'm1',
+      'm2',
+      'm3',
+      'm4',
+    ]);
+    const thematics = await as('etudiant').fetchThematics();
+    expect(thematics).toHaveLength(7);
+    expect(thematics.filter((t) => t.requiresDetail).map((t) => t.value)).toEqual(['Autre']);
+  });
+
+  it('hands out its roles, measures and statistics as bound functions', async () => {
+    const { as } = twin();
+    const { fetchMe, fetchMeasures, fetchStats } = as('directeur');
+    expect((await fetchMe()).isDirector).toBe(true);
+    expect(await fetchMeasures()).toHaveLength(4);
+    expect((await fetchStats()).director?.directed).toBe(4);
+  });
+});
+
+describe('delays', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** How long a call takes on the twin's own timers, to the nearest 100 ms. */
+  async function duration(call: () => Promise<unknown>): Promise<number> {
+    let done = false;
+    void call().finally(() => {
+      done = true;
+    });
+    let elapsed = 0;
+    while (!done && elapsed < 5000) {
+      await jest.advanceTimersByTimeAsync(100);
+      elapsed += 100;
+    }
+    return elapsed;
+  }
+
+  it.each<
+    [what: string, user: string, call: (ds: ProjectsDatasourceMock) => Promise<unknown>, ms: number]
+  >([
+    ['a project', 'etudiant', (ds) => ds.fetchProject('mock-palu'), 400],
+    ['a refusal', 'etudiant', (ds) => ds.fetchProject('missing').catch(() => undefined), 400],
+    ['the roles', 'etudiant', (ds) => ds.fetchMe(), 200],
+    ['a staff search', 'etudiant', (ds) => ds.fetchStaff(''), 200],
+    ['the president’s statistics', 'president', (ds) => ds.fetchStats(), 1000],
+    ['the director’s statistics', 'directeur', (ds) => ds.fetchStats(), 600],
+    ['a student’s statistics', 'etudiant', (ds) => ds.fetchStats(), 200],
+  ])('%s takes its delay', async (_what, user, call, ms) => {
+    const ds = new ProjectsDatasourceMock(() => user, { clock: () => start });
+    expect(await duration(() => call(ds))).toBe(ms);
+  });
+
+  it('checks after the delay, for whoever is signed in by then', async () => {
+    let user: string | undefined = 'president';
+    const ds = new ProjectsDatasourceMock(() => user, { clock: () => start });
+    const answer = ds.fetchProjects('mine');
+    user = 'etudiant';
+    await jest.advanceTimersByTimeAsync(400);
+    expect(await answer).toHaveLength(4);
+  });
+});

@@ -231,3 +231,35 @@ describe('the committee response deadline', () => {
     expect(rules.deadline(status, created)).toBeNull();
   });
 });
+
+describe('the approval rule', () => {
+  it('approves a pending project with the third approval and treats its comments', () => {
+    const { store, projects, rulesFor } = setUp();
+    const president = rulesFor('president');
+    // The reporter has no sample sign-in: its approval is entered by hand.
+    const epivir = store.find(president, 'mock-epivir');
+    store.update(epivir, (copy) => {
+      (copy.approvals as JsonObject).reporter = now.toISOString();
+    });
+    expect(projects.fetchProject(rulesFor('etudiant'), 'mock-epivir').available_actions).toEqual([
+      'edit',
+      'submit',
+    ]);
+
+    const approved = projects.review(president, 'mock-epivir', 'approve');
+    expect(approved.status).toBe('approved');
+    expect(approved.unresolved_comments_count).toBe(0);
+    expect(approved.available_actions).toEqual(['close']);
+    expect(projects.fetchProject(rulesFor('etudiant'), 'mock-epivir').available_actions).toEqual(
+      [],
+    );
+  });
+
+  it('a refused approval changes nothing', () => {
+    const { projects, rulesFor } = setUp();
+    const vicePresident = rulesFor('vicepresident');
+    expect(() => projects.review(vicePresident, 'mock-epivir', 'approve')).toThrow();
+    const epivir = projects.fetchProject(vicePresident, 'mock-epivir');
+    expect(Object.keys(epivir.approvals as JsonObject)).toEqual(['vice_president']);
+  });
+});
