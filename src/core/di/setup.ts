@@ -5,6 +5,7 @@ import { NetworkInfo } from '../network/network_info';
 import { ReachabilityProbe } from '../network/reachability_probe';
 import { PreferencesStore } from '../storage/preferences_store';
 import { SecureStoreAdapter } from '../storage/secure_store';
+import { ThemeController } from '../theme/theme_controller';
 import { sl, type ServiceLocator } from './service_locator';
 import { Tokens } from './tokens';
 import { AccountRequestsDatasource } from '@/features/account_requests/data/datasources/account_requests_datasource';
@@ -63,6 +64,11 @@ export function setup(container: ServiceLocator = sl): void {
     [Tokens.preferences],
   );
   // 6. ThemeController.
+  container.registerSingletonWithDependencies(
+    ThemeController,
+    () => new ThemeController(container.get(Tokens.preferences)),
+    [Tokens.preferences],
+  );
   // 7. The reachability probe. 8. ConnectivityProvider.
   container.registerInstance(ReachabilityProbe, new ReachabilityProbe(AppConfig.apiBaseUrl));
   container.registerLazySingleton(ConnectivityProvider, () => {
