@@ -1,0 +1,148 @@
+import type { AxiosInstance } from 'axios';
+
+import { downloadStallTimeoutMs } from '../api/api_client';
+import { readErrorBody } from '../api/transport';
+import { TransportError } from '../errors/transport_error';
+import { FileSystemAdapter, type FileSystemPort } from '../storage/file_system';
+
+/** How far a download has come: bytes received, and the total when the service gave it. */
+export type DownloadProgress = (received: number, total: number | null) => void;
+
+/** A stored file's path that would leave the documents directory. */
+export class UnsafeFilePathError extends Error {
+  constructor(readonly path: string) {
+    super(`Chemin de fichier refusé : ${path}`);
+    this.name = 'UnsafeFilePathError';
+  }
+}
+
+interface Transfer {
+  readonly done: Promise<string>;
+  readonly listeners: Set<DownloadProgress>;
+}
+
+const transfers = new Map<string, Transfer>();
+let fileSystem: FileSystemPort | null = null;
+
+function bytesOf(data: unknown): Uint8Array {
+  if (data instanceof Uint8Array) return data;
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (ArrayBuffer.isView(data))
+    return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  if (typeof data === 'string') return new TextEncoder().encode(data);
+  throw new TypeError('The download gave no bytes');
+}
+
+/**
+ * Downloaded documents kept on the device for offline reading: where one lives, whether
+ * a usable copy is there, and the download that never leaves a half-written file under
+ * the final name.
+ */
+export class OfflineFiles {
+  private constructor() {}
+
+  /** The file system in use (the device's unless one was given with `use`). */
+  static get fileSystem(): FileSystemPort {
+    fileSystem ??= new FileSystemAdapter();
+    return fileSystem;
+  }
+
+  /** Puts another file system in place (tests pass an in-memory one). */
+  static use(other: FileSystemPort): void {
+    fileSystem = other;
+  }
+
+  /** The app's support directory. */
+  static baseDirectory(): string {
+    return OfflineFiles.fileSystem.supportDirectory();
+  }
+
+  static documentsDirectory(): string {
+    return `${OfflineFiles.baseDirectory()}/documents`;
+  }
+
+  /** Every character but an ASCII letter, a digit, "_", "." and "-" becomes "_". */
+  static cleanName(name: string): string {
+    return Array.from(name, (c) => (/^[A-Za-z0-9_.-]$/.test(c) ? c : '_')).join('');
+  }
+
+  /**
+   * The path of the stored file for an identifier and a file name; creates the documents
+   * directory. The identifier is cleaned like the name, so no caller's value can reach
+   * outside the directory.
+   */
+  static async pathFor(id: string | number, fileName: string): Promise<string> {
+    const directory = OfflineFiles.documentsDirectory();
+    await OfflineFiles.fileSystem.ensureDirectory(directory);
+    const name = `${OfflineFiles.cleanName(String(id))}_${OfflineFiles.cleanName(fileName)}`;
+    const path = `${directory}/${name}`;
+    if (name.includes('/') || name === '.' || name === '..' || !path.startsWith(`${directory}/`)) {
+      throw new UnsafeFilePathError(path);
+    }
+    return path;
+  }
+
+  /** The path when a non-empty file stands there; otherwise null. */
+  static async existing(path: string): Promise<string | null> {
+    const size = await OfflineFiles.fileSystem.fileSize(path);
+    return size !== null && size > 0 ? path : null;
+  }
+
+  /**
+   * Downloads the URL with the shared client (its token, header and refresh rules apply)
+   * into `path` + ".part", then moves it to `path`. An error leaves no partial file and
+   * is raised unchanged. Two downloads to the same path at once share one transfer.
+   */
+  static download(
+    client: AxiosInstance,
+    url: string,
+    path: string,
+    onProgress?: DownloadProgress,
+  ): Promise<string> {
+    const running = transfers.get(path);
+    if (running) {
+      if (onProgress) running.listeners.add(onProgress);
+      return running.done;
+    }
+    const listeners = new Set<DownloadProgress>(onProgress ? [onProgress] : []);
+    const done = OfflineFiles.transfer(client, url, path, listeners).finally(() =>
+      transfers.delete(path),
+    );
+    transfers.set(path, { done, listeners });
+    return done;
+  }
+
+  private static async transfer(
+    client: AxiosInstance,
+    url: string,
+    path: string,
+    listeners: Set<DownloadProgress>,
+  ): Promise<string> {
+    const files = OfflineFiles.fileSystem;
+    const partial = `${path}.part`;
+    try {
+      const response = await client.get<unknown>(url, {
+        responseType: 'arraybuffer',
+        timeout: 0,
+        receiveTimeout: downloadStallTimeoutMs,
+        onDownloadProgress: (event) => {
+          const total = event.total && event.total > 0 ? event.total : null;
+          for (const listener of [...listeners]) listener(event.loaded, total);
+        },
+      });
+      if (response.status < 200 || response.status > 299) {
+        throw TransportError.refused(response.status, readErrorBody(response.data));
+      }
+      await files.writeBytes(partial, bytesOf(response.data));
+      await files.move(partial, path);
+      return path;
+    } catch (error) {
+      try {
+        if ((await files.fileSize(partial)) !== null) await files.deleteFile(partial);
+      } catch {
+        // The caller learns of the download's own error, not of the clean-up's.
+      }
+      throw error;
+    }
+  }
+}
