@@ -1,0 +1,23 @@
+import { FeedbackTone, StatusBadge } from '@/core/widgets/app_feedback';
+import type { IconGlyph } from '@/core/widgets/app_icon';
+
+import { AccountStatus } from '../../domain/entities/account_request';
+import { AccountRequestsStrings as S } from '../account_requests_strings';
+import { AccountRequestIcons as Icons } from './account_request_icons';
+
+function badgeOf(status: string): [label: string, tone: FeedbackTone, icon: IconGlyph] {
+  switch (status) {
+    case AccountStatus.activated:
+      return [S.statusActivated, FeedbackTone.success, Icons.verifiedUser];
+    case AccountStatus.rejected:
+      return [S.statusRejected, FeedbackTone.danger, Icons.editNote];
+    default:
+      return [S.statusPending, FeedbackTone.warning, Icons.circle];
+  }
+}
+
+/** The badge of an account status; an unknown status reads as waiting. */
+export function AccountStatusBadge({ status }: { status: string }) {
+  const [label, tone, icon] = badgeOf(status);
+  return <StatusBadge label={label} tone={tone} icon={icon} />;
+}
