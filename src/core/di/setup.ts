@@ -38,6 +38,9 @@ import {
 } from '@/features/auth/domain/usescases/session_usecases';
 import { AuthProvider } from '@/features/auth/presentation/providers/auth_provider';
 import { OnboardingStorage } from '@/features/onboarding/data/onboarding_storage';
+import { ProjectsDatasource } from '@/features/projects/data/datasources/projects_datasource';
+import { ProjectsDatasourceImpl } from '@/features/projects/data/datasources/projects_datasource_impl';
+import { ProjectsDatasourceMock } from '@/features/projects/data/datasources/projects_datasource_mock';
 
 /**
  * Fills the container in one pass, before any screen exists. Row order matters in one
@@ -143,6 +146,14 @@ export function setup(container: ServiceLocator = sl): void {
           readAccessToken: () => container.get(Tokens.secureStore).read(accessTokenKey),
         })
       : new AuthDatasourceImpl(container.get(Tokens.httpClient)),
+  );
+  // 55. ProjectsDatasource: one twin for the run, asking who is signed in at each call.
+  container.registerLazySingleton(ProjectsDatasource, () =>
+    AppConfig.useMockApi
+      ? new ProjectsDatasourceMock(() => container.get(AuthProvider).session?.username, {
+          statusOf: (username) => AuthDatasourceMock.statusOf(username),
+        })
+      : new ProjectsDatasourceImpl(container.get(Tokens.httpClient)),
   );
   // 56. AccountRequestsDatasource: the twin asks who is signed in at each of its calls.
   container.registerLazySingleton(AccountRequestsDatasource, () =>
