@@ -4,6 +4,7 @@ import { MemorySecureStore } from '@/core/storage/memory_secure_store';
 import { StubAuthRoutes, refreshPath, tokenNotValid } from '@test/stub_auth_routes';
 import { StubService } from '@test/stub_service';
 
+import { ConnectivityProvider, NetworkState } from '../network/connectivity_provider';
 import { ApiClient } from './api_client';
 
 const service = new StubService();
@@ -147,6 +148,27 @@ describe('reachability reports', () => {
     const error = await failureOf(api.client.get('slow/', { timeout: 100 }));
     expect(error.kind).toBe(TransportErrorKind.receiveTimeout);
     expect(reports).toEqual([false]);
+  });
+
+  it('makes the connectivity provider probe again after a time-out', async () => {
+    let probes = 0;
+    const provider = new ConnectivityProvider(
+      async () => true,
+      () => () => undefined,
+      async () => {
+        probes += 1;
+        return true;
+      },
+    );
+    api.onServerReachability = provider.reportServer;
+    service.on('GET', 'slow/', { hang: true }).on('GET', 'ok/', { status: 404 });
+    await failureOf(api.client.get('ok/'));
+    expect(provider.state).toBe(NetworkState.online);
+    await failureOf(api.client.get('slow/', { timeout: 100 }));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(probes).toBe(1);
+    expect(provider.state).toBe(NetworkState.online);
+    provider.dispose();
   });
 
   it('reports a connection error as unreachable', async () => {
