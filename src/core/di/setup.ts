@@ -41,6 +41,18 @@ import { OnboardingStorage } from '@/features/onboarding/data/onboarding_storage
 import { ProjectsDatasource } from '@/features/projects/data/datasources/projects_datasource';
 import { ProjectsDatasourceImpl } from '@/features/projects/data/datasources/projects_datasource_impl';
 import { ProjectsDatasourceMock } from '@/features/projects/data/datasources/projects_datasource_mock';
+import { ProjectsRepositoryImpl } from '@/features/projects/data/repositories/projects_repository_impl';
+import { ProjectsRepository } from '@/features/projects/domain/repositories/projects_repository';
+import {
+  GetProjectDetailUsecase,
+  GetProjectsUsecase,
+  ManageDraftUsecase,
+  OpenProjectDocumentUsecase,
+  ProjectReferencesUsecase,
+  ReviewProjectUsecase,
+  SubmitThesisUsecase,
+  ThesisReviewUsecase,
+} from '@/features/projects/domain/usecases/projects_usecases';
 
 /**
  * Fills the container in one pass, before any screen exists. Row order matters in one
@@ -112,6 +124,30 @@ export function setup(container: ServiceLocator = sl): void {
     () => new ChangePasswordUsecase(container.get(AuthRepository)),
   );
   // 17-22. Project use cases.
+  container.registerLazySingleton(
+    GetProjectsUsecase,
+    () => new GetProjectsUsecase(container.get(ProjectsRepository)),
+  );
+  container.registerLazySingleton(
+    ManageDraftUsecase,
+    () => new ManageDraftUsecase(container.get(ProjectsRepository)),
+  );
+  container.registerLazySingleton(
+    ReviewProjectUsecase,
+    () => new ReviewProjectUsecase(container.get(ProjectsRepository)),
+  );
+  container.registerLazySingleton(
+    ProjectReferencesUsecase,
+    () => new ProjectReferencesUsecase(container.get(ProjectsRepository)),
+  );
+  container.registerLazySingleton(
+    SubmitThesisUsecase,
+    () => new SubmitThesisUsecase(container.get(ProjectsRepository)),
+  );
+  container.registerLazySingleton(
+    ThesisReviewUsecase,
+    () => new ThesisReviewUsecase(container.get(ProjectsRepository)),
+  );
   // 23. AccountRequestsUsecase.
   container.registerLazySingleton(
     AccountRequestsUsecase,
@@ -119,6 +155,14 @@ export function setup(container: ServiceLocator = sl): void {
   );
   // 24-28. Verification, update and notification use cases.
   // 29-31. Project detail, document opening and reference use cases.
+  container.registerLazySingleton(
+    GetProjectDetailUsecase,
+    () => new GetProjectDetailUsecase(container.get(ProjectsRepository)),
+  );
+  container.registerLazySingleton(
+    OpenProjectDocumentUsecase,
+    () => new OpenProjectDocumentUsecase(container.get(ProjectsRepository)),
+  );
   // 32. AuthProvider.
   container.registerLazySingleton(
     AuthProvider,
@@ -171,6 +215,15 @@ export function setup(container: ServiceLocator = sl): void {
   container.registerLazySingleton(
     AuthRepository,
     () => new AuthRepositoryImpl(container.get(AuthDatasource), container.get(AuthLocalDatasource)),
+  );
+  // 67. ProjectsRepository: also downloads and opens project documents and protocols.
+  container.registerLazySingleton(
+    ProjectsRepository,
+    () =>
+      new ProjectsRepositoryImpl(
+        container.get(ProjectsDatasource),
+        container.get(Tokens.httpClient),
+      ),
   );
   // 68. AccountRequestsRepository.
   container.registerLazySingleton(

@@ -1,0 +1,154 @@
+import type { AxiosInstance } from 'axios';
+
+import { ApiRoutes } from '@/core/api/api_routes';
+import { AppConfig } from '@/core/config/app_config';
+import { guard } from '@/core/errors/error_handler';
+import { type Result, ServerFailure } from '@/core/errors/failures';
+import { isTransportError } from '@/core/errors/transport_error';
+import { OfflineFiles } from '@/core/utils/offline_files';
+
+import type { ProjectDetail, ProjectDocument, ProjectFile } from '../../domain/entities/project';
+import { AnswerFormatError, isJsonObject } from '../models/json_values';
+import { FileOpenerAdapter } from '../platform/file_opener';
+import { FileOpenError, type FileOpenerPort } from '../platform/file_opener_port';
+
+const pdf = 'application/pdf';
+
+export const ProjectFilesMessages = {
+  notReady: "Le fichier n'est pas encore disponible.",
+  noProtocol: 'Aucun protocole joint à ce projet.',
+} as const;
+
+function isExpiredLink(error: unknown): boolean {
+  return isTransportError(error) && error.response?.status === 403;
+}
+
+/** The last segment of the address's path, decoded; nothing when the path has none. */
+function lastSegment(address: string): string | undefined {
+  let path: string;
+  try {
+    path = new URL(address, AppConfig.apiBaseUrl || 'http://localhost/').pathname;
+  } catch {
+    path = address.split(/[?#]/)[0];
+  }
+  const segment = path.split('/').pop() ?? '';
+  if (segment === '') return undefined;
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/** A short, stable hexadecimal digest of a text (FNV-1a, 32 bits). */
+function digest(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i += 1) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return hash.toString(16).padStart(8, '0');
+}
+
+/**
+ * What the service says of a generated document's file, as a marker name beside the
+ * copy: a document generated again under the same name no longer matches its old copy.
+ * Nothing when the service describes nothing.
+ */
+function documentMarker(document: ProjectDocument, path: string): string | undefined {
+  const generated = document.generatedAt?.getTime();
+  if (generated === undefined && document.fileSizeHuman === undefined) return undefined;
+  return `${path}.${digest(JSON.stringify([generated ?? null, document.fileSizeHuman ?? null]))}.seen`;
+}
+
+/**
+ * Project documents and protocols opened in another app from their copy on the device,
+ * downloaded first when there is none or when it no longer matches the service's record.
+ */
+export class ProjectFiles {
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly opener: FileOpenerPort = new FileOpenerAdapter(),
+  ) {}
+
+  async openDocument(document: ProjectDocument): Promise<Result<void>> {
+    const fileUrl = document.fileUrl;
+    if (!document.isReady || fileUrl === undefined) {
+      return new ServerFailure(ProjectFilesMessages.notReady);
+    }
+    return guard(async () => {
+      const name = lastSegment(fileUrl) ?? `${document.id}.pdf`;
+      const path = await OfflineFiles.pathFor(document.id, name);
+      const marker = documentMarker(document, path);
+      if (!(await this.usable(path, undefined, marker))) {
+        try {
+          await OfflineFiles.download(this.client, fileUrl, path);
+        } catch (error) {
+          if (!isExpiredLink(error)) throw error;
+          await OfflineFiles.download(this.client, await this.freshLink(document.id), path);
+        }
+        await this.mark(marker);
+      }
+      await this.open(path);
+    });
+  }
+
+  /** `reload` reads the project again, for a fresh link when the stored one has expired. */
+  async openProtocol(
+    detail: ProjectDetail,
+    reload: (id: string) => Promise<ProjectDetail>,
+  ): Promise<Result<void>> {
+    const protocol = detail.protocol;
+    if (protocol === undefined) return new ServerFailure(ProjectFilesMessages.noProtocol);
+    return guard(async () => {
+      const path = await OfflineFiles.pathFor(`protocol-${detail.id}`, protocol.filename);
+      if (!(await this.usable(path, protocol.size, undefined))) {
+        try {
+          await OfflineFiles.download(this.client, protocol.url, path);
+        } catch (error) {
+          if (!isExpiredLink(error)) throw error;
+          const fresh: ProjectFile | undefined = (await reload(detail.id)).protocol;
+          if (fresh === undefined) throw error;
+          await OfflineFiles.download(this.client, fresh.url, path);
+        }
+      }
+      await this.open(path);
+    });
+  }
+
+  /**
+   * A non-empty copy is reused while it matches the service's record: its exact size
+   * when the service gives one, and the marker of what the service described.
+   */
+  private async usable(path: string, size: number | undefined, marker: string | undefined) {
+    if ((await OfflineFiles.existing(path)) === null) return false;
+    if (size !== undefined && (await OfflineFiles.fileSystem.fileSize(path)) !== size) {
+      return false;
+    }
+    return marker === undefined || (await OfflineFiles.fileSystem.fileSize(marker)) !== null;
+  }
+
+  private async mark(marker: string | undefined): Promise<void> {
+    if (marker === undefined) return;
+    try {
+      await OfflineFiles.fileSystem.writeBytes(marker, new Uint8Array([1]));
+    } catch {
+      // Without its marker the copy is only downloaded again next time.
+    }
+  }
+
+  /** A new download address for a document whose stored link was refused. */
+  private async freshLink(documentId: string): Promise<string> {
+    const answer = await this.client.get<unknown>(ApiRoutes.documentDownload(documentId));
+    const body = answer.data;
+    if (!isJsonObject(body) || typeof body.download_url !== 'string' || body.download_url === '') {
+      throw new AnswerFormatError('download_url');
+    }
+    return body.download_url;
+  }
+
+  private async open(path: string): Promise<void> {
+    const outcome = await this.opener.open(path, pdf);
+    if (outcome.kind !== 'done') throw new FileOpenError(outcome);
+  }
+}
