@@ -19,6 +19,12 @@ export type JsonBody = Readonly<Record<string, unknown>>;
  * be read raises another error.
  */
 export abstract class ProjectsDatasource {
+  /**
+   * Set by a source that serves no document files (the demonstration): why a finished
+   * document cannot be opened. The service's source leaves it unset.
+   */
+  readonly documentsUnavailable?: string;
+
   /** Every project of the scope ("mine", "committee", "directed"), all pages. */
   abstract fetchProjects(scope: string): Promise<ProjectSummary[]>;
   abstract fetchProject(id: string): Promise<ProjectDetail>;

@@ -222,6 +222,11 @@ describe('drafts', () => {
     expect(withFile.protocol?.url.startsWith('file:')).toBe(true);
     const unix = await as('etudiant').uploadProtocol('mock-cardio', '/cache/DocumentPicker/p.pdf');
     expect(unix.protocol?.url).toBe('file:///cache/DocumentPicker/p.pdf');
+    const picked = await as('etudiant').uploadProtocol('mock-cardio', 'file:///cache/Mon%20p.pdf');
+    expect(picked.protocol).toMatchObject({
+      url: 'file:///cache/Mon%20p.pdf',
+      filename: 'Mon%20p.pdf',
+    });
     const refused = await refusalOf(as('etudiant').uploadProtocol('mock-cardio', '/cache/p.docx'));
     expect(refused).toMatchObject({ status: 400, data: { code: 'invalid' } });
     expect((await as('etudiant').removeProtocol('mock-cardio')).protocol).toBeUndefined();

@@ -42,6 +42,8 @@ const shortDelay = 200;
  * by the same readers; refusals are the transport error of a refused request.
  */
 export class ProjectsDatasourceMock extends ProjectsDatasource {
+  /** Its documents have no file: opening one says so instead of claiming it is not ready. */
+  override readonly documentsUnavailable = 'Aperçu indisponible en mode démonstration.';
   private readonly clock: () => Date;
   private readonly wait: (ms: number) => Promise<void>;
   private readonly statusOf: (username: string) => string | undefined;

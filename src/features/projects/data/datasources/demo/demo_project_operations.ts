@@ -92,9 +92,9 @@ function fileNameOf(path: string): string {
   return parts[parts.length - 1];
 }
 
-/** A device path as a "file:" address. */
+/** A device path as a "file:" address; an address ("file:", "content:") stays as it is. */
 function fileUri(path: string): string {
-  if (/^file:/i.test(path)) return path;
+  if (/^[a-z][a-z0-9+.-]+:/i.test(path)) return path;
   const slashed = path.replace(/\\/g, '/');
   return `file://${encodeURI(slashed.startsWith('/') ? slashed : `/${slashed}`)}`;
 }
