@@ -1,7 +1,16 @@
+import axios from 'axios';
+
 import { handleTransportError } from '@/core/errors/error_handler';
-import { ServerFailure, ValidationFailure } from '@/core/errors/failures';
+import {
+  isFailure,
+  ServerFailure,
+  UnknownFailure,
+  ValidationFailure,
+} from '@/core/errors/failures';
 import { isTransportError } from '@/core/errors/transport_error';
 
+import { MemoryFileOpener } from '../platform/memory_file_opener';
+import { ProjectsRepositoryImpl } from '../repositories/projects_repository_impl';
 import { ProjectsDatasourceMock } from './projects_datasource_mock';
 
 const start = new Date('2026-12-21T10:00:00Z');
@@ -630,5 +639,35 @@ describe('delays', () => {
     user = 'etudiant';
     await jest.advanceTimersByTimeAsync(400);
     expect(await answer).toHaveLength(4);
+  });
+});
+
+describe('files of the demonstration, opened through the repository', () => {
+  function repository() {
+    const { as } = twin();
+    const opener = new MemoryFileOpener();
+    // No request may leave: the client points nowhere.
+    const client = axios.create({ baseURL: 'http://127.0.0.1:9/' });
+    return { as, opener, repo: new ProjectsRepositoryImpl(as('etudiant'), client, opener) };
+  }
+
+  it('opens an uploaded protocol from where it lies on the device', async () => {
+    const { repo, opener } = repository();
+    const withFile = await repo.uploadProtocol('mock-cardio', 'file:///cache/DocumentPicker/p.pdf');
+    if (isFailure(withFile)) throw new Error(withFile.message);
+    expect(await repo.openProtocol(withFile)).toBeUndefined();
+    expect(opener.opened).toEqual([
+      { path: 'file:///cache/DocumentPicker/p.pdf', mimeType: 'application/pdf' },
+    ]);
+  });
+
+  it('says a finished quitus has no preview rather than that it is not ready', async () => {
+    const { repo, opener } = repository();
+    const onco = await repo.getProject('mock-onco');
+    if (isFailure(onco)) throw new Error(onco.message);
+    expect(await repo.openDocument(onco.quitus!)).toEqual(
+      new UnknownFailure('Aperçu indisponible en mode démonstration.'),
+    );
+    expect(opener.opened).toEqual([]);
   });
 });

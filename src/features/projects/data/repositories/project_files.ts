@@ -100,6 +100,8 @@ export class ProjectFiles {
   ): Promise<Result<void>> {
     const protocol = detail.protocol;
     if (protocol === undefined) return new ServerFailure(ProjectFilesMessages.noProtocol);
+    // A protocol already on this device (kept so by the demonstration) opens where it is.
+    if (/^file:/i.test(protocol.url)) return guard(() => this.open(protocol.url));
     return guard(async () => {
       const path = await OfflineFiles.pathFor(`protocol-${detail.id}`, protocol.filename);
       if (!(await this.usable(path, protocol.size, undefined))) {

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { guard } from '@/core/errors/error_handler';
-import type { Result } from '@/core/errors/failures';
+import { type Result, UnknownFailure } from '@/core/errors/failures';
 
 import type { MobileStats } from '../../domain/entities/mobile_stats';
 import type {
@@ -70,6 +70,11 @@ export class ProjectsRepositoryImpl extends ProjectsRepository {
   }
 
   openDocument(document: ProjectDocument): Promise<Result<void>> {
+    // A finished document of a source that serves no files (the demonstration) says so.
+    const unavailable = this.datasource.documentsUnavailable;
+    if (unavailable !== undefined && document.isReady && document.fileUrl === undefined) {
+      return Promise.resolve(new UnknownFailure(unavailable));
+    }
     return this.files.openDocument(document);
   }
 
