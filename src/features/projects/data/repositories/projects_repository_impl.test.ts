@@ -1,0 +1,224 @@
+import { ApiClient } from '@/core/api/api_client';
+import { AppConfig } from '@/core/config/app_config';
+import { ServerFailure, UnknownFailure } from '@/core/errors/failures';
+import { MemoryFileSystem } from '@/core/storage/memory_file_system';
+import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { OfflineFiles } from '@/core/utils/offline_files';
+import { refusal, StubService } from '@test/stub_service';
+
+import { ProjectParser } from '../models/project_parser';
+import { ProjectsDatasourceImpl } from '../datasources/projects_datasource_impl';
+import { MemoryFileOpener } from '../platform/memory_file_opener';
+import { ProjectsRepositoryImpl } from './projects_repository_impl';
+
+const service = new StubService();
+const storage = new StubService();
+const docs = 'memory://support/documents';
+const unexpected = new UnknownFailure('Une erreur inattendue est survenue.');
+
+let files: MemoryFileSystem;
+let opener: MemoryFileOpener;
+let repository: ProjectsRepositoryImpl;
+
+beforeAll(async () => {
+  await service.start();
+  await storage.start();
+});
+afterAll(async () => {
+  await service.stop();
+  await storage.stop();
+});
+beforeEach(() => {
+  service.reset();
+  storage.reset();
+  AppConfig.load(`API_BASE_URL=${service.baseUrl}`);
+  files = new MemoryFileSystem();
+  OfflineFiles.use(files);
+  opener = new MemoryFileOpener();
+  const client = new ApiClient(new MemorySecureStore({ jwt_token: 'access' })).client;
+  repository = new ProjectsRepositoryImpl(new ProjectsDatasourceImpl(client), client, opener);
+});
+afterEach(() => AppConfig.reset());
+
+const pdf = (text: string) => ({
+  body: Buffer.from(`%PDF ${text}`),
+  headers: { 'content-type': 'application/pdf' },
+});
+
+/** Files of the test, stored without any ".part" left over. */
+const storedFiles = () => [...files.files.keys()].filter((p) => !p.endsWith('.seen'));
+
+describe('forwarding through the guard', () => {
+  const detail = { id: 7, project_title: 'Étude', status: 'draft' };
+
+  it('creates a draft without id and updates one with an id, with the same payload', async () => {
+    service.on('POST', 'projects/api/project-submissions/', { status: 201, json: detail });
+    service.on('PATCH', 'projects/api/project-submissions/7/', { json: detail });
+    const payload = { project_title: 'Étude' };
+
+    await repository.saveDraft(undefined, payload);
+    await repository.saveDraft('7', payload);
+
+    expect(service.received.map((r) => [r.method, r.path, r.json])).toEqual([
+      ['POST', '/projects/api/project-submissions/', payload],
+      ['PATCH', '/projects/api/project-submissions/7/', payload],
+    ]);
+  });
+
+  it('turns refusals and unreadable answers into failures', async () => {
+    service.on('GET', 'accounts/api/me/', refusal(403, 'Compte suspendu.'));
+    service.on('GET', 'projects/api/project-submissions/7/', { json: [detail] });
+
+    expect(await repository.getRoles()).toEqual(new ServerFailure('Compte suspendu.'));
+    expect(await repository.getProject('7')).toEqual(unexpected);
+  });
+});
+
+describe('opening a generated document', () => {
+  const document = (fields: Record<string, unknown> = {}) =>
+    ProjectParser.detail({
+      id: 7,
+      documents: [
+        {
+          id: 42,
+          document_type: 'QUITUS_PROJECT',
+          status: 'COMPLETED',
+          file_url: `${storage.baseUrl}media/quitus/quitus%20final.pdf?sig=1`,
+          generated_at: '2026-02-01T10:00:00Z',
+          ...fields,
+        },
+      ],
+    }).documents[0];
+  const stored = `${docs}/42_quitus_final.pdf`;
+
+  it('downloads once, then opens the copy without asking again', async () => {
+    storage.on('GET', 'media/quitus/quitus%20final.pdf', pdf('v1'));
+
+    expect(await repository.openDocument(document())).toBeUndefined();
+    expect(await repository.openDocument(document())).toBeUndefined();
+
+    expect(storage.received).toHaveLength(1);
+    expect(files.text(stored)).toBe('%PDF v1');
+    expect(opener.opened).toEqual([
+      { path: stored, mimeType: 'application/pdf' },
+      { path: stored, mimeType: 'application/pdf' },
+    ]);
+  });
+
+  it('downloads again when the document was generated anew under the same name', async () => {
+    storage.on('GET', 'media/quitus/quitus%20final.pdf', pdf('v1'));
+    await repository.openDocument(document());
+    storage.on('GET', 'media/quitus/quitus%20final.pdf', pdf('v2'));
+
+    await repository.openDocument(document({ generated_at: '2026-03-01T10:00:00Z' }));
+
+    expect(storage.received).toHaveLength(2);
+    expect(files.text(stored)).toBe('%PDF v2');
+  });
+
+  it('leaves no file when the download fails, and reports its failure', async () => {
+    storage.on('GET', 'media/quitus/quitus%20final.pdf', refusal(404, 'Fichier supprimé.'));
+
+    expect(await repository.openDocument(document())).toEqual(
+      new ServerFailure('Fichier supprimé.'),
+    );
+    expect(storedFiles()).toEqual([]);
+    expect(opener.opened).toEqual([]);
+  });
+
+  it('asks for a fresh link once when the stored one has expired', async () => {
+    storage.on('GET', 'media/quitus/quitus%20final.pdf', refusal(403));
+    service.on('GET', 'documents/api/documents/42/download/', {
+      json: { download_url: `${storage.baseUrl}fresh/quitus.pdf` },
+    });
+    storage.on('GET', 'fresh/quitus.pdf', pdf('fresh'));
+
+    expect(await repository.openDocument(document())).toBeUndefined();
+    expect(files.text(stored)).toBe('%PDF fresh');
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['still generating', { status: 'GENERATING' }],
+    ['without a file', { file_url: null }],
+  ])('refuses a document %s without a request', async (_, fields) => {
+    expect(await repository.openDocument(document(fields))).toEqual(
+      new ServerFailure("Le fichier n'est pas encore disponible."),
+    );
+    expect(storage.received).toHaveLength(0);
+  });
+
+  it('names the copy after the id when the address has no file name', async () => {
+    storage.on('GET', '', pdf('root'));
+
+    await repository.openDocument(document({ file_url: storage.baseUrl }));
+
+    expect(files.text(`${docs}/42_42.pdf`)).toBe('%PDF root');
+  });
+
+  it('keeps the copy but fails when no app opens it', async () => {
+    storage.on('GET', 'media/quitus/quitus%20final.pdf', pdf('v1'));
+    opener.outcome = { kind: 'noAppFound', message: 'No Activity found' };
+
+    expect(await repository.openDocument(document())).toEqual(unexpected);
+    expect(files.text(stored)).toBe('%PDF v1');
+  });
+});
+
+describe('opening the protocol', () => {
+  const project = (protocol: unknown) => ({
+    id: 7,
+    project_title: 'Étude',
+    protocol_pdf: protocol,
+  });
+  const protocol = (size: number, path = 'media/p/protocole.pdf') => ({
+    url: `${storage.baseUrl}${path}`,
+    filename: 'protocole éthique.pdf',
+    size,
+  });
+  const stored = `${docs}/protocol-7_protocole__thique.pdf`;
+
+  it('downloads once, reuses the copy, and downloads again when the size changed', async () => {
+    storage.on('GET', 'media/p/protocole.pdf', pdf('abc'));
+    const first = ProjectParser.detail(project(protocol(8)));
+
+    await repository.openProtocol(first);
+    await repository.openProtocol(first);
+    expect(storage.received).toHaveLength(1);
+
+    storage.on('GET', 'media/p/protocole.pdf', pdf('abcdef'));
+    await repository.openProtocol(ProjectParser.detail(project(protocol(11))));
+
+    expect(storage.received).toHaveLength(2);
+    expect(files.text(stored)).toBe('%PDF abcdef');
+    expect(opener.opened.map((o) => o.path)).toEqual([stored, stored, stored]);
+  });
+
+  it('re-reads the project for a fresh link when the stored one has expired', async () => {
+    storage.on('GET', 'media/p/protocole.pdf', refusal(403));
+    service.on('GET', 'projects/api/project-submissions/7/', {
+      json: project(protocol(8, 'media/p/fresh.pdf')),
+    });
+    storage.on('GET', 'media/p/fresh.pdf', pdf('new'));
+
+    expect(
+      await repository.openProtocol(ProjectParser.detail(project(protocol(8)))),
+    ).toBeUndefined();
+    expect(files.text(stored)).toBe('%PDF new');
+  });
+
+  it('reports the expired link when the re-read project has no protocol any more', async () => {
+    storage.on('GET', 'media/p/protocole.pdf', refusal(403, 'Lien expiré.'));
+    service.on('GET', 'projects/api/project-submissions/7/', { json: project(null) });
+
+    expect(await repository.openProtocol(ProjectParser.detail(project(protocol(8))))).toEqual(
+      new ServerFailure('Lien expiré.'),
+    );
+    expect(storedFiles()).toEqual([]);
+  });
+
+  it('refuses a project without protocol', async () => {
+    expect(await repository.openProtocol(ProjectParser.detail(project(null)))).toEqual(
+      new ServerFailure('Aucun protocole joint à ce projet.'),
+    );
+  });
+});
