@@ -12,13 +12,9 @@ export function asObject(value: unknown): JsonObject | undefined {
   return isObject(value) ? value : undefined;
 }
 
-export function asList(value: unknown): Json[] {
-  return Array.isArray(value) ? (value as Json[]) : [];
-}
-
 /** The objects of a list value; anything else gives none. */
 export function objects(value: unknown): JsonObject[] {
-  return asList(value).filter(isObject);
+  return Array.isArray(value) ? value.filter(isObject) : [];
 }
 
 /** A value's text, or the empty text for nothing. */

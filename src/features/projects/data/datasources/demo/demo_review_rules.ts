@@ -1,6 +1,6 @@
 import { TransportError } from '@/core/errors/transport_error';
 
-import { asObject, dayMs, isObject, type Json, type JsonObject, objects, text } from './demo_json';
+import { asObject, dayMs, type Json, type JsonObject, objects, text } from './demo_json';
 import type { DemoViewer } from './demo_viewer';
 
 /** A refusal shaped like the service's: the caller throws it. */
@@ -376,9 +376,4 @@ export class DemoReviewRules {
     }
     return errors;
   }
-}
-
-/** Whether a value is a person record (an object with an id). */
-export function isPersonRecord(value: Json | undefined): value is JsonObject {
-  return isObject(value) && value.id !== undefined;
 }
