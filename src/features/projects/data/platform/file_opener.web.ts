@@ -1,12 +1,33 @@
+import { MemoryFileSystem } from '@/core/storage/memory_file_system';
+import { OfflineFiles } from '@/core/utils/offline_files';
+
 import type { FileOpenOutcome, FileOpenerPort } from './file_opener_port';
 
-/** In the browser the file's address opens in a new tab, where the browser shows it. */
+/** The address the browser can show: the stored bytes as an object URL, or the path itself. */
+function addressOf(path: string, mimeType: string): string | undefined {
+  const files = OfflineFiles.fileSystem;
+  if (files instanceof MemoryFileSystem) {
+    const bytes = files.files.get(path);
+    if (bytes !== undefined) {
+      return URL.createObjectURL(new Blob([bytes.slice()], { type: mimeType }));
+    }
+  }
+  return /^(https?|blob|data):/i.test(path) ? path : undefined;
+}
+
+/** In the browser the file opens in a new tab, where the browser shows it. */
 export class FileOpenerAdapter implements FileOpenerPort {
-  async open(path: string): Promise<FileOpenOutcome> {
+  async open(path: string, mimeType = 'application/pdf'): Promise<FileOpenOutcome> {
     if (typeof window === 'undefined' || typeof window.open !== 'function') {
       return { kind: 'noAppFound', message: 'No browser window to open the file in.' };
     }
-    const opened = window.open(path, '_blank');
+    const address = addressOf(path, mimeType);
+    if (address === undefined) return { kind: 'fileNotFound', message: `No file at ${path}` };
+    const opened = window.open(address, '_blank');
+    if (address.startsWith('blob:') && address !== path) {
+      // The new tab has loaded the bytes by then.
+      setTimeout(() => URL.revokeObjectURL(address), 60_000);
+    }
     if (opened === null) {
       return { kind: 'permissionDenied', message: 'The browser blocked the new tab.' };
     }
