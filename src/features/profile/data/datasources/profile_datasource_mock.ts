@@ -17,7 +17,7 @@ export interface DemoSession {
 
 type Json = unknown;
 
-const mailDomain = 'univ-savanes.edu';
+const mailDomain = 'etu.univ-demo.org';
 const samplePhone = '0701020304';
 const sampleCardNumber = 'ETU2025014';
 const sampleCountry = { id: 'ci', name: 'Côte d’Ivoire' };
@@ -28,7 +28,7 @@ const sampleDiscipline = 'Épidémiologie';
 const allFields = ['first_name', 'last_name', 'email', 'phone_number', 'avatar'];
 
 /** The address the demonstration treats as already in use by another account. */
-export const demoTakenEmail = `deja.utilise@${mailDomain}`;
+export const demoTakenEmail = 'deja.inscrit@univ-demo.org';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -1,0 +1,106 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppRouter, type Navigator } from '@/core/router/app_router';
+import { AppRouterContext } from '@/core/router/app_router_context';
+import { AppThemeProvider } from '@/core/theme/app_theme_context';
+import { ThemeController, ThemeMode } from '@/core/theme/theme_controller';
+import { MemoryPreferencesBackend, PreferencesStore } from '@/core/storage/preferences_store';
+import { AppSnackBarHost } from '@/core/widgets/app_snack_bar';
+import { ConfirmSheetHost } from '@/core/widgets/confirm_sheet';
+import { AuthSession } from '@/features/auth/domain/entities/auth_session';
+import type { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
+import { LoginUsecase } from '@/features/auth/domain/usescases/login_usecase';
+import {
+  LogoutUsecase,
+  RestoreSessionUsecase,
+} from '@/features/auth/domain/usescases/session_usecases';
+import { AuthProvider } from '@/features/auth/presentation/providers/auth_provider';
+import { MyAppScope } from '@/main_app_scope';
+
+// The native storage module has no form under Jest; the tests use the in-memory backend.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** A navigator that records where the app went. */
+export class RecordingNavigator implements Navigator {
+  readonly pushed: string[] = [];
+  backs = 0;
+  push(href: string): void {
+    this.pushed.push(href);
+  }
+  replace(href: string): void {
+    this.pushed.push(href);
+  }
+  back(): void {
+    this.backs += 1;
+  }
+  canGoBack(): boolean {
+    return true;
+  }
+  dismissAll(): void {}
+  canDismiss(): boolean {
+    return false;
+  }
+}
+
+export interface ProfileApp {
+  readonly auth: AuthProvider;
+  readonly theme: ThemeController;
+  readonly router: AppRouter;
+  readonly navigator: RecordingNavigator;
+  /** How many times the session was ended at the service. */
+  readonly logouts: () => number;
+}
+
+/** A signed-in session holder over a repository that only restores and signs out. */
+export async function profileApp(): Promise<ProfileApp> {
+  let logouts = 0;
+  const repository = {
+    restoreSession: async () =>
+      AuthSession.fromClaims({
+        username: 'etudiant',
+        firstname: 'Awa',
+        lastname: 'Koné',
+        role: 'STUDENT',
+        status: 'ACTIVATED',
+      }),
+    logout: async () => {
+      logouts += 1;
+    },
+  } as unknown as AuthRepository;
+  const auth = new AuthProvider(
+    new LoginUsecase(repository),
+    new RestoreSessionUsecase(repository),
+    new LogoutUsecase(repository),
+  );
+  await auth.restore();
+  const theme = new ThemeController(await PreferencesStore.open(new MemoryPreferencesBackend()));
+  const navigator = new RecordingNavigator();
+  const router = new AppRouter(auth, () => true, navigator);
+  return { auth, theme, router, navigator, logouts: () => logouts };
+}
+
+/** Renders `ui` as the root view would: theme, session, router, snack bars and sheets. */
+export function renderInApp(ui: ReactElement, app: ProfileApp) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <MyAppScope auth={app.auth} theme={app.theme}>
+        <AppThemeProvider mode={ThemeMode.light}>
+          <AppRouterContext.Provider value={app.router}>
+            {ui}
+            <AppSnackBarHost />
+            <ConfirmSheetHost />
+          </AppRouterContext.Provider>
+        </AppThemeProvider>
+      </MyAppScope>
+    </SafeAreaProvider>,
+  );
+}
