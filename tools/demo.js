@@ -17,8 +17,9 @@ function servicePort() {
   return Number(new URL(match[1]).port);
 }
 
+/** The web export; `--clear`, since Metro's cache would keep the configuration of an earlier build. */
 function build() {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web'], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', TALVENORA_ENV_FILE: envFile },

@@ -1,9 +1,8 @@
-import { Text, View } from 'react-native';
+import { Redirect } from 'expo-router';
 
+import { RoutePaths } from '@/core/router/app_routes';
+
+/** The router starts on the splash. */
 export default function IndexRoute() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Talvenora</Text>
-    </View>
-  );
+  return <Redirect href={RoutePaths.splash} />;
 }

@@ -2,11 +2,6 @@ import { MemoryPreferencesBackend, PreferencesStore } from '@/core/storage/prefe
 
 import { OnboardingStorage } from './onboarding_storage';
 
-// The native storage module has no form under Jest; the tests use the in-memory backend.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 describe('OnboardingStorage', () => {
   it.each<[stored: Record<string, string>, seen: boolean]>([
     [{}, false],

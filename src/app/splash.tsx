@@ -1,0 +1,5 @@
+import { SplashPage } from '@/features/common/presentation/pages/splash_page';
+
+export default function SplashRoute() {
+  return <SplashPage />;
+}

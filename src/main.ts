@@ -1,0 +1,61 @@
+import * as Font from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { AppConfig } from '@/core/config/app_config';
+import { shippedEnvText } from '@/core/config/shipped_env';
+import { setup } from '@/core/di/setup';
+import { sl } from '@/core/di/service_locator';
+import { AppFonts } from '@/core/theme/app_fonts';
+
+export interface StartupSteps {
+  /** The configuration file's text; null when the build shipped none. */
+  readonly envText: () => string | null;
+  /** Registers the handler of push messages received in the background. */
+  readonly registerBackgroundPush?: () => void;
+  readonly setup: () => void;
+  readonly allReady: () => Promise<void>;
+  readonly loadFonts: () => Promise<void>;
+}
+
+const defaultSteps: StartupSteps = {
+  envText: shippedEnvText,
+  setup: () => setup(),
+  allReady: () => sl.allReady(),
+  loadFonts: () => Font.loadAsync(AppFonts),
+};
+
+let resolveStarted: (started: boolean) => void = () => undefined;
+
+/**
+ * Settles once start-up has ended: true when the root view may be shown, false when a
+ * step failed (the launch screen then stays and no view is shown).
+ */
+export const started: Promise<boolean> = new Promise((resolve) => {
+  resolveStarted = resolve;
+});
+
+/**
+ * Brings the app up in order: the launch screen is held, the configuration is loaded
+ * (a missing or empty file stops here), the background push handler is registered when
+ * push is on, the container is filled and its asynchronous registrations awaited, and
+ * the bundled fonts are loaded. Dates and numbers are formatted in French throughout
+ * (`AppFormatters`), so there is no locale to switch. The root view is shown once this
+ * answers true.
+ */
+export async function main(steps: StartupSteps = defaultSteps): Promise<boolean> {
+  void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  try {
+    AppConfig.load(steps.envText());
+    if (AppConfig.pushEnabled) steps.registerBackgroundPush?.();
+    steps.setup();
+    await steps.allReady();
+  } catch (error) {
+    console.error('Start-up stopped:', error);
+    resolveStarted(false);
+    return false;
+  }
+  // A font that cannot be loaded falls back to the system's; it does not stop the app.
+  await steps.loadFonts().catch((error: unknown) => console.warn('Fonts not loaded:', error));
+  resolveStarted(true);
+  return true;
+}

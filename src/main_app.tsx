@@ -1,0 +1,103 @@
+import { router as expoRouter, Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { sl } from '@/core/di/service_locator';
+import { ConnectivityProvider } from '@/core/network/connectivity_provider';
+import type { Navigator } from '@/core/router/app_router';
+import { AppRouterContext } from '@/core/router/app_router_context';
+import { RouteGuard } from '@/core/router/route_guard';
+import { AppThemeProvider, useAppTheme } from '@/core/theme/app_theme_context';
+import { ThemeController } from '@/core/theme/theme_controller';
+import { AppSnackBarHost } from '@/core/widgets/app_snack_bar';
+import { ConnectivityScope } from '@/core/widgets/connectivity_scope';
+import { OfflineBannerHost } from '@/core/widgets/offline_banner_host';
+import { useNotifier } from '@/core/utils/use_notifier';
+import { AuthProvider } from '@/features/auth/presentation/providers/auth_provider';
+import { OnboardingStorage } from '@/features/onboarding/data/onboarding_storage';
+
+import { MyAppScope } from './main_app_scope';
+import { MyAppState } from './main_app_state';
+
+/** Builds the root view's state from the container's application-wide objects. */
+export function createMyAppState(navigator: Navigator = expoRouter): MyAppState {
+  return new MyAppState(
+    { auth: sl.get(AuthProvider), connectivity: sl.get(ConnectivityProvider) },
+    () => sl.get(OnboardingStorage).seen,
+    navigator,
+  );
+}
+
+/**
+ * Every page, outermost first: a tap outside the page's controls closes the keyboard,
+ * then the offline-banner host, then the page.
+ */
+function PageWrapper({ children }: { children: ReactNode }) {
+  return (
+    <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+      <OfflineBannerHost>{children}</OfflineBannerHost>
+    </Pressable>
+  );
+}
+
+function ThemedStack({ theme }: { theme: ThemeController }) {
+  const { mode } = useNotifier(theme);
+  return (
+    <AppThemeProvider mode={mode}>
+      <Pages />
+      <AppSnackBarHost />
+    </AppThemeProvider>
+  );
+}
+
+function Pages() {
+  const { palette } = useAppTheme();
+  return (
+    <Stack
+      screenOptions={{
+        headerShown: false,
+        title: 'Talvenora',
+        contentStyle: { backgroundColor: palette.background },
+      }}
+      screenLayout={({ children }) => <PageWrapper>{children}</PageWrapper>}
+    />
+  );
+}
+
+/**
+ * The root view: holds the application-wide objects for the run, wires them, offers
+ * them to every screen and shows the router's pages in the theme of the moment. The
+ * router lives here, outside what a theme change rebuilds, so the stack survives it.
+ */
+export function MyApp({ state: given }: { state?: MyAppState } = {}) {
+  const [auth] = useState(() => sl.get(AuthProvider));
+  const [theme] = useState(() => sl.get(ThemeController));
+  const [connectivity] = useState(() => sl.get(ConnectivityProvider));
+  const [state] = useState(() => given ?? createMyAppState());
+
+  useEffect(() => {
+    state.start();
+    void SplashScreen.hideAsync().catch(() => undefined);
+    return () => state.stop();
+  }, [state]);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <MyAppScope auth={auth} theme={theme}>
+          <ConnectivityScope provider={connectivity}>
+            <AppRouterContext.Provider value={state.router}>
+              <RouteGuard router={state.router} />
+              <ThemedStack theme={theme} />
+            </AppRouterContext.Provider>
+          </ConnectivityScope>
+        </MyAppScope>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
