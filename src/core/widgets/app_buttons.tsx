@@ -1,0 +1,307 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Tooltip } from 'react-native-paper';
+
+import { NetworkState } from '../network/connectivity_provider';
+import type { AppPalette } from '../theme/app_palette';
+import type { AppThemeData } from '../theme/app_theme';
+import { defaultRadius } from '../theme/app_theme';
+import { useAppTheme } from '../theme/app_theme_context';
+import { withAlpha } from '../theme/color';
+import { AppIcon, type IconSource } from './app_icon';
+import { showAppSnackBar } from './app_snack_bar';
+import { useConnectivityListening } from './connectivity_scope';
+import { useInsets } from './insets';
+
+/** What a button needing the network explains while it is blocked. */
+export const offlineHintText = 'Disponible une fois la connexion rétablie.';
+
+/**
+ * The needs-network rule: a button marked as needing the network is blocked while the
+ * provider reports no network or an unreachable service. Unmarked buttons do not listen;
+ * without a provider above, nothing is blocked.
+ */
+export function useBlockedOffline(requiresNetwork: boolean): boolean {
+  const provider = useConnectivityListening(requiresNetwork);
+  if (!requiresNetwork || provider === null) return false;
+  return provider.state === NetworkState.noNetwork || provider.state === NetworkState.serverDown;
+}
+
+/** Wraps a blocked (disabled) button so that a touch explains why it is disabled. */
+function OfflineHint({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <Tooltip title={offlineHintText}>
+      <Pressable
+        onPress={() => showAppSnackBar(offlineHintText)}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityHint={offlineHintText}
+        accessibilityState={{ disabled: true }}
+        style={styles.stretch}
+      >
+        <View
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          {children}
+        </View>
+      </Pressable>
+    </Tooltip>
+  );
+}
+
+export interface ButtonColors {
+  background: string;
+  foreground: string;
+}
+
+/**
+ * The filled button of the theme: full width, at least 52 high, radius 16, label large.
+ * `colors` overrides the primary fill (the destructive confirmation uses it).
+ */
+export function FilledButton({
+  label,
+  onPress,
+  busy = false,
+  icon,
+  trailingIcon,
+  colors,
+  content,
+  style,
+}: {
+  label: string;
+  onPress: (() => void) | undefined;
+  busy?: boolean;
+  icon?: IconSource;
+  trailingIcon?: IconSource;
+  colors?: ButtonColors;
+  content?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const theme = useAppTheme();
+  const palette = theme.palette;
+  const base = colors ?? { background: palette.primary, foreground: palette.onPrimary };
+  const disabled = onPress === undefined;
+  const foreground = disabled ? withAlpha(base.foreground, 0.8) : base.foreground;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled, busy }}
+      android_ripple={{ color: withAlpha(base.foreground, 0.12) }}
+      style={({ pressed }) => [
+        buttonStyles(theme).filled,
+        { backgroundColor: disabled ? withAlpha(base.background, 0.4) : base.background },
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator size={22} color={palette.onPrimary} testID="button-spinner" />
+      ) : (
+        (content ?? (
+          <ButtonContent
+            label={label}
+            color={foreground}
+            icon={icon}
+            trailingIcon={trailingIcon}
+            theme={theme}
+          />
+        ))
+      )}
+    </Pressable>
+  );
+}
+
+function ButtonContent({
+  label,
+  color,
+  icon,
+  trailingIcon,
+  theme,
+}: {
+  label: string;
+  color: string;
+  icon?: IconSource;
+  trailingIcon?: IconSource;
+  theme: AppThemeData;
+}) {
+  return (
+    <View style={styles.content}>
+      {icon !== undefined && <AppIcon icon={icon} size={20} color={color} style={styles.lead} />}
+      <Text
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={[theme.textStyles.labelLarge, styles.label, { color }]}
+      >
+        {label}
+      </Text>
+      {trailingIcon !== undefined && (
+        <AppIcon icon={trailingIcon} size={20} color={color} style={styles.trail} />
+      )}
+    </View>
+  );
+}
+
+export interface AppPrimaryButtonProps {
+  label: string;
+  onPressed?: () => void;
+  trailingIcon?: IconSource;
+  icon?: IconSource;
+  busy?: boolean;
+  requiresNetwork?: boolean;
+}
+
+/** The filled main action. */
+export function AppPrimaryButton({
+  label,
+  onPressed,
+  trailingIcon,
+  icon,
+  busy = false,
+  requiresNetwork = false,
+}: AppPrimaryButtonProps) {
+  const blocked = useBlockedOffline(requiresNetwork);
+  const action = busy || blocked ? undefined : onPressed;
+  const button = (
+    <FilledButton
+      label={label}
+      onPress={action}
+      busy={busy}
+      icon={icon}
+      trailingIcon={trailingIcon}
+    />
+  );
+  if (blocked && onPressed !== undefined) return <OfflineHint label={label}>{button}</OfflineHint>;
+  return button;
+}
+
+export interface AppSecondaryButtonProps {
+  label: string;
+  onPressed?: () => void;
+  icon?: IconSource;
+  requiresNetwork?: boolean;
+}
+
+/** The outlined second action. */
+export function AppSecondaryButton({
+  label,
+  onPressed,
+  icon,
+  requiresNetwork = false,
+}: AppSecondaryButtonProps) {
+  const theme = useAppTheme();
+  const blocked = useBlockedOffline(requiresNetwork);
+  const action = blocked ? undefined : onPressed;
+  const disabled = action === undefined;
+  const foreground = disabled
+    ? withAlpha(theme.palette.textPrimary, 0.38)
+    : theme.palette.textPrimary;
+  const button = (
+    <Pressable
+      onPress={action}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      android_ripple={{ color: withAlpha(theme.palette.textPrimary, 0.08) }}
+      style={({ pressed }) => [buttonStyles(theme).outlined, pressed && styles.pressed]}
+    >
+      <ButtonContent label={label} color={foreground} icon={icon} theme={theme} />
+    </Pressable>
+  );
+  if (blocked && onPressed !== undefined) return <OfflineHint label={label}>{button}</OfflineHint>;
+  return button;
+}
+
+/** The bar pinned under a form: secondary (2 shares) and primary (3 shares), then a footer. */
+export function BottomActionBar({
+  primary,
+  secondary,
+  footer,
+}: {
+  primary: ReactNode;
+  secondary?: ReactNode;
+  footer?: ReactNode;
+}) {
+  const theme = useAppTheme();
+  const insets = useInsets();
+  const bar = barStyles(theme.palette);
+  return (
+    <View style={[bar.box, { paddingBottom: 12 + insets.bottom }]}>
+      <View style={styles.row}>
+        {secondary !== undefined && secondary !== null && (
+          <>
+            <View style={styles.secondaryShare}>{secondary}</View>
+            <View style={styles.gap} />
+          </>
+        )}
+        <View style={styles.primaryShare}>{primary}</View>
+      </View>
+      {footer !== undefined && footer !== null && <View style={styles.footer}>{footer}</View>}
+    </View>
+  );
+}
+
+function buttonStyles(theme: AppThemeData) {
+  return {
+    filled: {
+      alignSelf: 'stretch',
+      minHeight: 52,
+      paddingHorizontal: 16,
+      borderRadius: defaultRadius,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+    outlined: {
+      alignSelf: 'stretch',
+      minHeight: 52,
+      paddingHorizontal: 16,
+      borderRadius: defaultRadius,
+      borderWidth: 1,
+      borderColor: theme.palette.outline,
+      backgroundColor: theme.palette.surface,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+  } as const satisfies Record<string, ViewStyle>;
+}
+
+function barStyles(palette: AppPalette) {
+  return {
+    box: {
+      backgroundColor: palette.surface,
+      borderTopWidth: 1,
+      borderTopColor: withAlpha(palette.outline, 0.6),
+      paddingHorizontal: 16,
+      paddingTop: 12,
+    },
+  } as const satisfies Record<string, ViewStyle>;
+}
+
+const styles = StyleSheet.create({
+  stretch: { alignSelf: 'stretch' },
+  pressed: { opacity: 0.88 },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  label: { textAlign: 'center', flexShrink: 1 },
+  lead: { marginRight: 8 },
+  trail: { marginLeft: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  secondaryShare: { flex: 2 },
+  primaryShare: { flex: 3 },
+  gap: { width: 12 },
+  footer: { marginTop: 8 },
+});

@@ -1,0 +1,74 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../theme/app_theme_context';
+import { withAlpha } from '../theme/color';
+import { AppIcon } from './app_icon';
+
+/** A labelled checkbox; a tap anywhere on the row flips the value. */
+export function AppCheckboxTile({
+  value,
+  onChanged,
+  label,
+  errorText,
+}: {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  label: string;
+  errorText?: string;
+}) {
+  const { palette, textStyles } = useAppTheme();
+  const hasError = errorText !== undefined;
+  return (
+    <View>
+      <Pressable
+        onPress={() => onChanged(!value)}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: value }}
+        accessibilityLabel={label}
+        android_ripple={{ color: withAlpha(palette.primary, 0.12) }}
+        style={styles.row}
+      >
+        <View
+          testID="checkbox-box"
+          style={[
+            styles.box,
+            value
+              ? { backgroundColor: palette.primary, borderColor: palette.primary }
+              : {
+                  backgroundColor: 'transparent',
+                  borderColor: hasError ? palette.error : palette.textMuted,
+                },
+            { borderWidth: 1.5 },
+          ]}
+        >
+          {value && <AppIcon icon="check" size={14} color={palette.onPrimary} />}
+        </View>
+        <Text style={[textStyles.bodySmall, styles.label, { color: palette.textSecondary }]}>
+          {label}
+        </Text>
+      </Pressable>
+      {hasError && (
+        <View style={styles.error}>
+          <AppIcon icon="errorOutline" size={16} color={palette.error} />
+          <Text style={[textStyles.bodySmall, styles.errorText, { color: palette.error }]}>
+            {errorText}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, borderRadius: 8 },
+  box: {
+    width: 18,
+    height: 18,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { flex: 1, marginLeft: 8 },
+  error: { flexDirection: 'row', alignItems: 'flex-start', paddingLeft: 12 },
+  errorText: { flex: 1, marginLeft: 6 },
+});

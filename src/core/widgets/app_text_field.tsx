@@ -1,0 +1,351 @@
+import { useReducer, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+import { Tooltip } from 'react-native-paper';
+
+import type { AppPalette } from '../theme/app_palette';
+import { defaultRadius } from '../theme/app_theme';
+import { useAppTheme } from '../theme/app_theme_context';
+import { withAlpha } from '../theme/color';
+import { useNotifier } from '../utils/use_notifier';
+import { AppIcon, type IconSource } from './app_icon';
+import { characterCount, takeCharacters } from './characters';
+import { AutovalidateMode, useFormField, type Validator } from './form_validation';
+import type { TextController } from './text_controller';
+
+export type KeyboardKind = 'text' | 'email' | 'phone' | 'number' | 'multiline';
+export type KeyboardAction = 'next' | 'done' | 'send';
+export type AutofillHint =
+  'username' | 'password' | 'newPassword' | 'email' | 'givenName' | 'familyName' | 'oneTimeCode';
+export type TextCapitalization = 'none' | 'words' | 'sentences' | 'characters';
+
+/** An input filter: the text the user produced and the previous text in, the kept text out. */
+export type InputFormatter = (next: string, previous: string) => string;
+
+export const showPasswordText = 'Afficher le mot de passe';
+export const hidePasswordText = 'Masquer le mot de passe';
+
+const _keyboards: Record<KeyboardKind, KeyboardTypeOptions> = {
+  text: 'default',
+  email: 'email-address',
+  phone: 'phone-pad',
+  number: 'numeric',
+  multiline: 'default',
+};
+
+const _autofill: Record<AutofillHint, TextInputProps['autoComplete']> = {
+  username: 'username',
+  password: 'password',
+  newPassword: 'password-new',
+  email: 'email',
+  givenName: 'name-given',
+  familyName: 'name-family',
+  oneTimeCode: 'sms-otp',
+};
+
+/**
+ * The length limit, counted in user-perceived characters: an edit that would pass `max`
+ * is cut to `max`, and refused outright when the text was already full.
+ */
+export function limitLength(next: string, previous: string, max: number): string {
+  if (characterCount(next) <= max) return next;
+  if (characterCount(previous) >= max) return previous;
+  return takeCharacters(next, max);
+}
+
+/** The label line above a control, with a red " *" when required. */
+export function FieldLabel({
+  label,
+  required = false,
+  trailing,
+}: {
+  label: string;
+  required?: boolean;
+  trailing?: ReactNode;
+}) {
+  const { palette, textStyles } = useAppTheme();
+  return (
+    <View style={styles.labelRow}>
+      <Text style={[textStyles.labelMedium, styles.grow, { color: palette.textSecondary }]}>
+        {label}
+        {required && <Text style={{ color: palette.error }}> *</Text>}
+      </Text>
+      {trailing}
+    </View>
+  );
+}
+
+/** The error line under a control. */
+export function FieldError({ message }: { message: string }) {
+  const { palette, textStyles } = useAppTheme();
+  return (
+    <View style={styles.errorRow}>
+      <AppIcon icon="errorOutline" size={16} color={palette.error} />
+      <Text style={[textStyles.bodySmall, styles.errorText, { color: palette.error }]}>
+        {message}
+      </Text>
+    </View>
+  );
+}
+
+export interface AppTextFieldProps {
+  controller: TextController;
+  label: string;
+  required?: boolean;
+  labelTrailing?: ReactNode;
+  hint?: string;
+  prefixIcon?: IconSource;
+  /** Shown at the start in place of `prefixIcon` (a dial-code picker). */
+  phonePrefix?: ReactNode;
+  obscure?: boolean;
+  validator?: Validator;
+  /** Forced onto the field whatever the validator says (the service's message). */
+  errorText?: string;
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  keyboardType?: KeyboardKind;
+  textInputAction?: KeyboardAction;
+  autofillHints?: readonly AutofillHint[];
+  /** Applied in order, after the length limit. */
+  inputFormatters?: readonly InputFormatter[];
+  /** The most user-perceived characters accepted; also shows the counter. */
+  maxLength?: number;
+  helperText?: string;
+  showValid?: boolean;
+  enabled?: boolean;
+  textCapitalization?: TextCapitalization;
+  autovalidateMode?: AutovalidateMode;
+  minLines?: number;
+  maxLines?: number;
+  testID?: string;
+}
+
+/** A labelled text input bound to a caller-owned `TextController`. */
+export function AppTextField({
+  controller,
+  label,
+  required = false,
+  labelTrailing,
+  hint,
+  prefixIcon,
+  phonePrefix,
+  obscure = false,
+  validator,
+  errorText,
+  onChanged,
+  onSubmitted,
+  keyboardType,
+  textInputAction,
+  autofillHints,
+  inputFormatters,
+  maxLength,
+  helperText,
+  showValid = false,
+  enabled = true,
+  textCapitalization = 'none',
+  autovalidateMode = AutovalidateMode.onUserInteraction,
+  minLines,
+  maxLines = 1,
+  testID,
+}: AppTextFieldProps) {
+  useNotifier(controller);
+  const theme = useAppTheme();
+  const { palette, textStyles } = theme;
+  const [hidden, setHidden] = useState(obscure);
+  const [focused, setFocused] = useState(false);
+  // Re-renders when an edit is refused, so the input shows the kept text again.
+  const [, refresh] = useReducer((n: number) => n + 1, 0);
+  const field = useFormField(
+    validator === undefined ? undefined : () => validator(controller.text),
+    autovalidateMode,
+  );
+
+  const text = controller.text;
+  const shownError = errorText ?? field.error;
+  const valid =
+    showValid &&
+    text !== '' &&
+    errorText === undefined &&
+    (validator === undefined ||
+      (() => {
+        const message = validator(text);
+        return message === null || message === undefined;
+      })());
+
+  const onChangeText = (next: string) => {
+    const previous = controller.text;
+    let kept = maxLength === undefined ? next : limitLength(next, previous, maxLength);
+    for (const format of inputFormatters ?? []) kept = format(kept, previous);
+    if (kept !== next) refresh();
+    if (kept === previous) return;
+    controller.setText(kept);
+    field.onUserChange();
+    onChanged?.(kept);
+  };
+
+  const singleLine = obscure || (maxLines <= 1 && (minLines ?? 1) <= 1);
+  const lineHeight = textStyles.bodyLarge.lineHeight;
+  const sizing: ViewStyle = singleLine
+    ? {}
+    : {
+        minHeight: (minLines ?? 1) * lineHeight + 28,
+        maxHeight: Math.max(maxLines, minLines ?? 1) * lineHeight + 28,
+      };
+
+  const box = boxStyle(palette, {
+    enabled,
+    focused,
+    error: shownError !== undefined,
+  });
+
+  let suffix: ReactNode = null;
+  if (obscure) {
+    const tip = hidden ? showPasswordText : hidePasswordText;
+    suffix = (
+      <Tooltip title={tip}>
+        <Pressable
+          onPress={() => setHidden((value) => !value)}
+          accessibilityRole="button"
+          accessibilityLabel={tip}
+          hitSlop={8}
+          style={styles.suffix}
+        >
+          <AppIcon
+            icon={hidden ? 'visibility' : 'visibilityOff'}
+            size={22}
+            color={palette.textMuted}
+          />
+        </Pressable>
+      </Tooltip>
+    );
+  } else if (errorText !== undefined) {
+    suffix = (
+      <AppIcon
+        icon="warningAmber"
+        size={22}
+        color={palette.error}
+        accessibilityLabel="Erreur"
+        style={styles.suffix}
+      />
+    );
+  } else if (valid) {
+    suffix = (
+      <AppIcon
+        icon="checkCircleOutline"
+        size={22}
+        color={palette.success}
+        accessibilityLabel="Valide"
+        style={styles.suffix}
+      />
+    );
+  }
+
+  const prefix =
+    phonePrefix !== undefined && phonePrefix !== null ? (
+      <View style={styles.prefix}>{phonePrefix}</View>
+    ) : prefixIcon !== undefined ? (
+      <AppIcon icon={prefixIcon} size={20} color={palette.textMuted} style={styles.prefix} />
+    ) : null;
+
+  const hint_ = autofillHints?.[0];
+  const showHelp = helperText !== undefined || maxLength !== undefined;
+
+  return (
+    <View style={styles.column}>
+      <FieldLabel label={label} required={required} trailing={labelTrailing} />
+      <View style={[box, styles.inputRow]}>
+        {prefix}
+        <TextInput
+          testID={testID}
+          value={text}
+          onChangeText={onChangeText}
+          onSubmitEditing={
+            onSubmitted === undefined ? undefined : () => onSubmitted(controller.text)
+          }
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          editable={enabled}
+          accessibilityLabel={label}
+          accessibilityState={{ disabled: !enabled }}
+          placeholder={hint}
+          placeholderTextColor={palette.textMuted}
+          secureTextEntry={obscure && hidden}
+          multiline={!singleLine}
+          numberOfLines={singleLine ? 1 : (minLines ?? 1)}
+          autoCorrect={false}
+          spellCheck={!obscure}
+          autoCapitalize={textCapitalization}
+          keyboardType={keyboardType === undefined ? undefined : _keyboards[keyboardType]}
+          returnKeyType={textInputAction as ReturnKeyTypeOptions | undefined}
+          autoComplete={hint_ === undefined ? undefined : _autofill[hint_]}
+          style={[
+            textStyles.bodyLarge,
+            styles.input,
+            sizing,
+            { color: palette.textPrimary },
+            !singleLine && styles.multiline,
+          ]}
+        />
+        {suffix}
+      </View>
+      {shownError !== undefined && <FieldError message={shownError} />}
+      {showHelp && (
+        <View style={styles.helpRow}>
+          <Text style={[textStyles.bodySmall, styles.grow, { color: palette.textMuted }]}>
+            {helperText ?? ''}
+          </Text>
+          {maxLength !== undefined && (
+            <Text style={[textStyles.labelMedium, { color: palette.textMuted }]}>
+              {`${characterCount(text)}/${maxLength}`}
+            </Text>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+function boxStyle(
+  palette: AppPalette,
+  state: { enabled: boolean; focused: boolean; error: boolean },
+): ViewStyle {
+  let borderColor = palette.outline;
+  let borderWidth = 1;
+  if (!state.enabled) borderColor = withAlpha(palette.outline, 0.5);
+  else if (state.error) {
+    borderColor = palette.error;
+    borderWidth = 1.5;
+  } else if (state.focused) {
+    borderColor = palette.primary;
+    borderWidth = 1.5;
+  }
+  return {
+    backgroundColor: palette.inputFill,
+    borderRadius: defaultRadius,
+    borderColor,
+    borderWidth,
+  };
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch' },
+  labelRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  grow: { flex: 1 },
+  errorRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
+  errorText: { flex: 1, marginLeft: 6 },
+  inputRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  input: { flex: 1, paddingVertical: 14, paddingHorizontal: 0 },
+  multiline: { textAlignVertical: 'top' },
+  prefix: { marginRight: 12 },
+  suffix: { marginLeft: 8 },
+  helpRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+});
