@@ -1,5 +1,8 @@
 import axios from 'axios';
 
+import { AppConfig } from '@/core/config/app_config';
+import { ServiceLocator } from '@/core/di/service_locator';
+import { setup } from '@/core/di/setup';
 import { handleTransportError } from '@/core/errors/error_handler';
 import {
   isFailure,
@@ -11,6 +14,8 @@ import { isTransportError } from '@/core/errors/transport_error';
 
 import { MemoryFileOpener } from '../platform/memory_file_opener';
 import { ProjectsRepositoryImpl } from '../repositories/projects_repository_impl';
+import { ProjectsDatasource } from './projects_datasource';
+import { ProjectsDatasourceImpl } from './projects_datasource_impl';
 import { ProjectsDatasourceMock } from './projects_datasource_mock';
 
 const start = new Date('2026-12-21T10:00:00Z');
@@ -669,5 +674,21 @@ describe('files of the demonstration, opened through the repository', () => {
       new UnknownFailure('Aperçu indisponible en mode démonstration.'),
     );
     expect(opener.opened).toEqual([]);
+  });
+});
+
+describe('the container', () => {
+  afterEach(() => AppConfig.reset());
+
+  it.each<[switchText: string, kind: abstract new (...args: any[]) => ProjectsDatasource]>([
+    ['true', ProjectsDatasourceMock],
+    ['false', ProjectsDatasourceImpl],
+  ])('with USE_MOCK_API=%s gives one data source of its kind for the run', (switchText, kind) => {
+    AppConfig.load(`API_BASE_URL=http://127.0.0.1:9/\nUSE_MOCK_API=${switchText}`);
+    const container = new ServiceLocator();
+    setup(container);
+    const first = container.get(ProjectsDatasource);
+    expect(first).toBeInstanceOf(kind);
+    expect(container.get(ProjectsDatasource)).toBe(first);
   });
 });
