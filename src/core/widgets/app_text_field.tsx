@@ -25,7 +25,14 @@ import type { TextController } from './text_controller';
 export type KeyboardKind = 'text' | 'email' | 'phone' | 'number' | 'multiline';
 export type KeyboardAction = 'next' | 'done' | 'send';
 export type AutofillHint =
-  'username' | 'password' | 'newPassword' | 'email' | 'givenName' | 'familyName' | 'oneTimeCode';
+  | 'username'
+  | 'password'
+  | 'newPassword'
+  | 'email'
+  | 'givenName'
+  | 'familyName'
+  | 'oneTimeCode'
+  | 'telephoneNumber';
 export type TextCapitalization = 'none' | 'words' | 'sentences' | 'characters';
 
 /** An input filter: the text the user produced and the previous text in, the kept text out. */
@@ -50,6 +57,7 @@ const _autofill: Record<AutofillHint, TextInputProps['autoComplete']> = {
   givenName: 'name-given',
   familyName: 'name-family',
   oneTimeCode: 'sms-otp',
+  telephoneNumber: 'tel',
 };
 
 /**
