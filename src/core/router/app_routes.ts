@@ -30,6 +30,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/login', path: RoutePaths.login },
   { name: '/onboarding', path: RoutePaths.onboarding },
   { name: '/home', path: RoutePaths.home },
+  { name: 'account-request-detail', path: '/account-requests/:id' },
 ];
 
 export class UnknownRouteError extends Error {

@@ -7,6 +7,7 @@ import { AppRouterContext } from '@/core/router/app_router_context';
 import { AppThemeProvider } from '@/core/theme/app_theme_context';
 import { ThemeMode } from '@/core/theme/theme_controller';
 import { AppSnackBarHost } from '@/core/widgets/app_snack_bar';
+import { ConfirmSheetHost } from '@/core/widgets/confirm_sheet';
 import { SessionStatus } from '@/features/auth/domain/entities/auth_session';
 
 const metrics = {
@@ -46,13 +47,14 @@ export function testRouter(navigator = new RecordingNavigator()): AppRouter {
   return new AppRouter(session, () => true, navigator);
 }
 
-/** Renders `ui` in the light theme with the snack-bar host and, when given, a router. */
+/** Renders `ui` in the light theme with the sheet and snack-bar hosts and a router. */
 export function renderWithApp(ui: ReactElement, router: AppRouter = testRouter()) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <AppThemeProvider mode={ThemeMode.light}>
         <AppRouterContext.Provider value={router}>
           {ui}
+          <ConfirmSheetHost />
           <AppSnackBarHost />
         </AppRouterContext.Provider>
       </AppThemeProvider>

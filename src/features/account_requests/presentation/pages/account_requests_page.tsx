@@ -1,0 +1,267 @@
+import { useState } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { Chip } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppRouter } from '@/core/router/app_router_context';
+import type { AppPalette } from '@/core/theme/app_palette';
+import { defaultRadius } from '@/core/theme/app_theme';
+import { useAppTheme } from '@/core/theme/app_theme_context';
+import { FeedbackTone, InfoBanner, StatusBadge } from '@/core/widgets/app_feedback';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { EmptyState, ErrorState } from '@/core/widgets/empty_state';
+import { useNotifier } from '@/core/utils/use_notifier';
+
+import { AccountRequest, AccountStatus } from '../../domain/entities/account_request';
+import { AccountRequestsStrings as S } from '../account_requests_strings';
+import { displayableCardPicture } from '../card_picture';
+import { openAccountRequest } from '../open_account_request';
+import type { AccountRequestsProvider } from '../providers/account_requests_provider';
+import { RequestsLoad } from '../providers/requests_load';
+import { AccountRequestCard } from '../widgets/account_request_card';
+import { AccountRequestIcons as Icons } from '../widgets/account_request_icons';
+import { CardViewerHost, showCardViewer } from '../widgets/card_viewer';
+import { Skeleton } from '../widgets/skeleton';
+import { TreatedRequestTile } from '../widgets/treated_request_tile';
+
+const filters: readonly [label: string, status: string | undefined][] = [
+  [S.filterPending, AccountStatus.pending],
+  [S.filterRejected, AccountStatus.rejected],
+  [S.filterActivated, AccountStatus.activated],
+  [S.filterAll, undefined],
+];
+
+const placeholders = [1, 2].map(
+  (n) =>
+    new AccountRequest({
+      id: `placeholder-${n}`,
+      fullName: S.placeholderName,
+      university: S.placeholderUniversity,
+      faculty: S.placeholderFaculty,
+      studyCardNumber: 'ETU-0000-000',
+      status: AccountStatus.pending,
+      statusDisplay: '',
+    }),
+);
+
+/**
+ * The validator's list of account requests: search, status chips, the pending banner and
+ * the recently treated requests. `scope` is the validator's scopes, none while unknown.
+ */
+export function AccountRequestsPage({
+  provider,
+  scope,
+}: {
+  provider: AccountRequestsProvider;
+  scope?: string;
+}) {
+  useNotifier(provider);
+  const router = useAppRouter();
+  const theme = useAppTheme();
+  const { palette, textStyles } = theme;
+  const box = boxStyles(palette);
+  const [query, setQuery] = useState(provider.query);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const pull = async () => {
+    setRefreshing(true);
+    try {
+      await provider.refresh();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const open = (request: AccountRequest) => {
+    void openAccountRequest(router, request.id).then((changed) => {
+      if (changed) void provider.refresh();
+    });
+  };
+
+  const onQuery = (text: string) => {
+    setQuery(text);
+    provider.setQuery(text);
+  };
+
+  const pendingFilter = provider.statusFilter === AccountStatus.pending;
+  const loaded = provider.state === RequestsLoad.loaded;
+  const loading = !loaded;
+  const items = loading ? placeholders : provider.filtered;
+
+  const renderItem = (request: AccountRequest) => {
+    const photo = displayableCardPicture(request.studyCardPicture);
+    const item =
+      request.status === AccountStatus.pending ? (
+        <AccountRequestCard
+          request={request}
+          onOpen={() => open(request)}
+          onViewCard={photo === undefined ? undefined : () => void showCardViewer(photo)}
+        />
+      ) : (
+        <TreatedRequestTile request={request} onTap={() => open(request)} />
+      );
+    return (
+      <View key={request.id} style={styles.item}>
+        <Skeleton enabled={loading}>{item}</Skeleton>
+      </View>
+    );
+  };
+
+  const content =
+    provider.state === RequestsLoad.error ? (
+      <View style={styles.fill}>
+        <ErrorState message={provider.error ?? ''} onRetry={() => void provider.load()} />
+      </View>
+    ) : (
+      <View style={styles.content}>
+        {pendingFilter && loaded && provider.summary.pending > 0 && (
+          <View style={styles.banner}>
+            <InfoBanner
+              icon={Icons.pendingActions}
+              title={S.pendingBannerTitle(provider.summary.pending)}
+              message={S.pendingBannerMessage}
+              tone={FeedbackTone.info}
+            />
+          </View>
+        )}
+        <Text style={[textStyles.labelSmall, styles.section, { color: palette.textSecondary }]}>
+          {pendingFilter ? S.pendingSection(items.length) : S.requestsSection}
+        </Text>
+        {(loading || items.length > 0) && items.map(renderItem)}
+        {loaded && items.length === 0 && (
+          <EmptyState
+            icon={Icons.taskDone}
+            title={query === '' && pendingFilter ? S.emptyPendingTitle : S.emptyTitle}
+            message={query !== '' ? S.emptySearchMessage : undefined}
+          />
+        )}
+        {pendingFilter && loaded && provider.recentlyTreated.length > 0 && (
+          <>
+            <Text style={[textStyles.labelSmall, styles.section, { color: palette.textSecondary }]}>
+              {S.recentlyTreatedSection}
+            </Text>
+            {provider.recentlyTreated.map((request) => (
+              <View key={request.id} style={styles.item}>
+                <TreatedRequestTile request={request} onTap={() => open(request)} />
+              </View>
+            ))}
+          </>
+        )}
+      </View>
+    );
+
+  return (
+    <SafeAreaView edges={['top']} style={[styles.fill, { backgroundColor: palette.background }]}>
+      <ScrollView
+        testID="account-requests-scroll"
+        alwaysBounceVertical
+        contentContainerStyle={styles.grow}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void pull()}
+            colors={[palette.primary]}
+            tintColor={palette.primary}
+          />
+        }
+      >
+        <View style={box.header}>
+          <StatusBadge
+            label={scope === undefined ? S.validatorBadge : S.scopeLine(scope)}
+            tone={FeedbackTone.success}
+            icon={Icons.verifiedUser}
+          />
+          <Text style={[textStyles.headlineMedium, styles.title]}>{S.listTitle}</Text>
+          <Text style={[textStyles.bodyMedium, { color: palette.textSecondary }]}>
+            {S.listSubtitle}
+          </Text>
+          <View style={box.search}>
+            <AppIcon icon="search" size={20} color={palette.textMuted} />
+            <TextInput
+              value={query}
+              onChangeText={onQuery}
+              placeholder={S.searchHint}
+              placeholderTextColor={palette.textMuted}
+              accessibilityLabel={S.searchHint}
+              returnKeyType="search"
+              autoCorrect={false}
+              autoCapitalize="none"
+              style={[textStyles.bodyLarge, styles.searchInput, { color: palette.textPrimary }]}
+            />
+          </View>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.chips}
+          >
+            {filters.map(([label, status]) => (
+              <Chip
+                key={label}
+                mode="outlined"
+                selected={provider.statusFilter === status}
+                showSelectedCheck={false}
+                onPress={() => provider.setStatusFilter(status)}
+                style={[
+                  styles.chip,
+                  provider.statusFilter === status && { backgroundColor: palette.primaryContainer },
+                ]}
+                textStyle={textStyles.labelLarge}
+                accessibilityState={{ selected: provider.statusFilter === status }}
+              >
+                {`${label} (${provider.countFor(status)})`}
+              </Chip>
+            ))}
+          </ScrollView>
+        </View>
+        {content}
+      </ScrollView>
+      <CardViewerHost />
+    </SafeAreaView>
+  );
+}
+
+function boxStyles(palette: AppPalette) {
+  return {
+    header: {
+      backgroundColor: palette.surface,
+      paddingHorizontal: 16,
+      paddingTop: 16,
+      paddingBottom: 12,
+      gap: 8,
+      borderBottomWidth: 1,
+      borderBottomColor: palette.outlineVariant,
+    },
+    search: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: palette.inputFill,
+      borderColor: palette.outline,
+      borderWidth: 1,
+      borderRadius: defaultRadius,
+      paddingHorizontal: 12,
+      marginTop: 8,
+    },
+  } as const satisfies Record<string, ViewStyle>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  title: { marginTop: 4 },
+  searchInput: { flex: 1, minHeight: 48, marginLeft: 8 },
+  chips: { gap: 8, paddingVertical: 4 },
+  chip: { borderRadius: 20 },
+  content: { padding: 16 },
+  banner: { marginBottom: 16 },
+  section: { letterSpacing: 0.8, marginBottom: 8, marginTop: 4 },
+  item: { marginBottom: 12 },
+});
