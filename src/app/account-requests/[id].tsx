@@ -1,0 +1,22 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { sl } from '@/core/di/service_locator';
+import { useRouteProvider } from '@/core/router/use_route_provider';
+import { RefreshOnReconnect } from '@/core/widgets/refresh_on_reconnect';
+import { AccountRequestDetailPage } from '@/features/account_requests/presentation/pages/account_request_detail_page';
+import { useCloseWithResult } from '@/features/account_requests/presentation/pages/use_close_with_result';
+import { AccountRequestDetailProvider } from '@/features/account_requests/presentation/providers/account_request_detail_provider';
+
+export default function AccountRequestDetailRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const provider = useRouteProvider(
+    () => sl.get(AccountRequestDetailProvider),
+    (p) => p.load(typeof id === 'string' ? id : ''),
+  );
+  const close = useCloseWithResult(provider);
+  return (
+    <RefreshOnReconnect onReconnect={() => provider.retry()}>
+      <AccountRequestDetailPage provider={provider} onClose={close} />
+    </RefreshOnReconnect>
+  );
+}
