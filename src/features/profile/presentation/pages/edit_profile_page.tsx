@@ -1,0 +1,354 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
+
+import { useAppRouter, useRouteResult } from '@/core/router/app_router_context';
+import { useAppTheme } from '@/core/theme/app_theme_context';
+import {
+  ImagePickerAdapter,
+  ImagePickerError,
+  type ImagePickerPort,
+} from '@/core/utils/image_picker';
+import { useNotifier } from '@/core/utils/use_notifier';
+import { AppPrimaryButton, AppSecondaryButton, BottomActionBar } from '@/core/widgets/app_buttons';
+import { AppIcon, AppIcons } from '@/core/widgets/app_icon';
+import { showAppSnackBar } from '@/core/widgets/app_feedback';
+import { AppTextField, FieldError } from '@/core/widgets/app_text_field';
+import { FormScope, useFormController } from '@/core/widgets/form_validation';
+import { TextController } from '@/core/widgets/text_controller';
+import { ErrorState } from '@/core/widgets/empty_state';
+import { AuthValidators } from '@/features/auth/presentation/auth_validators';
+
+import type { ProfileUpdate } from '../../domain/entities/profile_update';
+import type { UserProfile } from '../../domain/entities/user_profile';
+import { phoneChange, phoneDigitsOnly, splitPhone } from '../profile_phone';
+import { ProfileStrings as S } from '../profile_strings';
+import { ProfileLoad, type ProfileProvider } from '../providers/profile_provider';
+import { ProfileAvatar } from '../widgets/profile_avatar';
+import { ProfileIcons } from '../widgets/profile_icons';
+import { avatarPick } from './profile_page';
+
+const defaultPicker = new ImagePickerAdapter();
+
+/**
+ * The route "/profile/edit": shares the profile tab's state object when it is handed one
+ * that holds a profile; otherwise makes its own, loads it and disposes of it on leaving.
+ */
+export function EditProfileRoute({
+  provider,
+  createProvider,
+  imagePicker,
+}: {
+  provider?: ProfileProvider;
+  createProvider: () => ProfileProvider;
+  imagePicker?: ImagePickerPort;
+}) {
+  const [{ current, owned }] = useState(() => {
+    const own = provider === undefined || provider.profile === undefined;
+    const chosen = own ? createProvider() : provider;
+    if (own) void chosen.load();
+    return { current: chosen, owned: own };
+  });
+  useEffect(
+    () => () => {
+      if (owned) current.dispose();
+    },
+    [current, owned],
+  );
+  return <EditProfilePage provider={current} imagePicker={imagePicker} />;
+}
+
+function EditAppBar() {
+  const router = useAppRouter();
+  const { palette } = useAppTheme();
+  return (
+    <Appbar.Header style={{ backgroundColor: palette.background }}>
+      {router.canPop() && <Appbar.BackAction onPress={() => router.pop()} />}
+      <Appbar.Content title={S.editTitle} />
+    </Appbar.Header>
+  );
+}
+
+export function EditProfilePage({
+  provider: given,
+  imagePicker = defaultPicker,
+}: {
+  provider: ProfileProvider;
+  imagePicker?: ImagePickerPort;
+}) {
+  const provider = useNotifier(given);
+  const { palette } = useAppTheme();
+  // The form starts from the profile shown when it opened; later loads do not reach it.
+  const [initial, setInitial] = useState<UserProfile | undefined>(provider.profile);
+  useEffect(() => {
+    if (initial === undefined && provider.profile !== undefined) setInitial(provider.profile);
+  }, [initial, provider.profile]);
+
+  if (initial !== undefined) {
+    return <EditProfileForm initial={initial} provider={provider} imagePicker={imagePicker} />;
+  }
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.background }]}>
+      <EditAppBar />
+      <View style={styles.center}>
+        {provider.state === ProfileLoad.error ? (
+          <ErrorState
+            message={provider.error ?? S.loadError}
+            onRetry={() => void provider.load()}
+          />
+        ) : (
+          <ActivityIndicator color={palette.primary} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** A changed value of an editable field, trimmed; none when it may not change or did not. */
+function changedText(
+  initial: UserProfile,
+  key: string,
+  text: string,
+  before: string,
+): string | undefined {
+  if (!initial.canEditField(key)) return undefined;
+  const typed = text.trim();
+  return typed === before.trim() ? undefined : typed;
+}
+
+function EditProfileForm({
+  initial,
+  provider,
+  imagePicker,
+}: {
+  initial: UserProfile;
+  provider: ProfileProvider;
+  imagePicker: ImagePickerPort;
+}) {
+  const { palette } = useAppTheme();
+  const router = useAppRouter();
+  const close = useRouteResult<boolean>();
+  const mounted = useMounted();
+  const form = useFormController();
+  const [phoneParts] = useState(() => splitPhone(initial.phoneNumber));
+  const [controllers] = useState(() => ({
+    firstName: new TextController(initial.firstName),
+    lastName: new TextController(initial.lastName),
+    email: new TextController(initial.email),
+    phone: new TextController(phoneParts.national),
+  }));
+  useEffect(() => () => Object.values(controllers).forEach((c) => c.dispose()), [controllers]);
+  const [pickedPath, setPickedPath] = useState<string | undefined>(undefined);
+  const [removeAvatar, setRemoveAvatar] = useState(false);
+  const saving = provider.saving;
+  const canEdit = (key: string) => initial.canEditField(key);
+  const hasPhoto = initial.avatarUrl !== undefined;
+
+  const pickPhoto = async () => {
+    let path: string | undefined;
+    try {
+      path = await imagePicker.pick({ source: 'gallery', ...avatarPick });
+    } catch (error) {
+      if (!(error instanceof ImagePickerError)) throw error;
+      if (mounted.current) showAppSnackBar(S.photoAccessError);
+      return;
+    }
+    if (path === undefined || !mounted.current) return;
+    setPickedPath(path);
+    setRemoveAvatar(false);
+    provider.clearFieldError('avatar');
+  };
+
+  const dropPhoto = () => {
+    setPickedPath(undefined);
+    setRemoveAvatar(hasPhoto);
+  };
+
+  const save = async () => {
+    if (!form.validate()) return;
+    const update: ProfileUpdate = {
+      firstName: changedText(initial, 'first_name', controllers.firstName.text, initial.firstName),
+      lastName: changedText(initial, 'last_name', controllers.lastName.text, initial.lastName),
+      email: changedText(initial, 'email', controllers.email.text, initial.email),
+      phoneNumber: canEdit('phone_number')
+        ? phoneChange(phoneParts, controllers.phone.text)
+        : undefined,
+      avatarPath: canEdit('avatar') ? pickedPath : undefined,
+      removeAvatar: canEdit('avatar') && removeAvatar,
+    };
+    const message = await provider.save(update);
+    if (!mounted.current) return;
+    if (message === undefined) {
+      showAppSnackBar(S.profileUpdated);
+      close(true);
+    } else {
+      showAppSnackBar(message);
+    }
+  };
+
+  const phoneValidator = (text: string) => {
+    // The stored number is not checked again: only what the user changes is.
+    if (text.trim() === phoneParts.national.trim() || text.trim() === '') return undefined;
+    return AuthValidators.phone(text);
+  };
+
+  const field = (key: string) => ({
+    errorText: provider.fieldError(key),
+    onChanged: () => provider.clearFieldError(key),
+    enabled: !saving && canEdit(key),
+  });
+
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.background }]}>
+      <EditAppBar />
+      <FormScope controller={form}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.list}
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled"
+        >
+          {canEdit('avatar') && (
+            <View style={styles.photo}>
+              <ProfileAvatar
+                initials={initial.initials}
+                imageUrl={removeAvatar ? undefined : initial.avatarUrl}
+                localPath={pickedPath}
+                size={96}
+              />
+              <View style={styles.gap12} />
+              <View style={styles.photoButtons}>
+                <Button
+                  mode="text"
+                  disabled={saving}
+                  onPress={() => void pickPhoto()}
+                  icon={({ color, size }) => (
+                    <AppIcon icon={ProfileIcons.photoLibrary} size={size} color={color} />
+                  )}
+                >
+                  {S.choosePhoto}
+                </Button>
+                {(pickedPath !== undefined || (hasPhoto && !removeAvatar)) && (
+                  <Button
+                    mode="text"
+                    disabled={saving}
+                    onPress={dropPhoto}
+                    icon={({ color, size }) => (
+                      <AppIcon icon={ProfileIcons.delete} size={size} color={color} />
+                    )}
+                  >
+                    {S.removePhoto}
+                  </Button>
+                )}
+              </View>
+              {provider.fieldError('avatar') !== undefined && (
+                <View style={styles.centredError}>
+                  <FieldError message={provider.fieldError('avatar')!} />
+                </View>
+              )}
+              <View style={styles.gap16} />
+            </View>
+          )}
+          <AppTextField
+            controller={controllers.firstName}
+            label={S.firstName}
+            required
+            validator={canEdit('first_name') ? AuthValidators.name : undefined}
+            textInputAction="next"
+            autofillHints={['givenName']}
+            textCapitalization="words"
+            {...field('first_name')}
+          />
+          <View style={styles.gap16} />
+          <AppTextField
+            controller={controllers.lastName}
+            label={S.lastName}
+            required
+            validator={canEdit('last_name') ? AuthValidators.name : undefined}
+            textInputAction="next"
+            autofillHints={['familyName']}
+            textCapitalization="words"
+            {...field('last_name')}
+          />
+          <View style={styles.gap16} />
+          <AppTextField
+            controller={controllers.email}
+            label={S.email}
+            required
+            prefixIcon={ProfileIcons.atSign}
+            validator={canEdit('email') ? AuthValidators.email : undefined}
+            keyboardType="email"
+            textInputAction="next"
+            autofillHints={['email']}
+            {...field('email')}
+          />
+          <View style={styles.gap16} />
+          <AppTextField
+            controller={controllers.phone}
+            label={S.phone}
+            prefixIcon={ProfileIcons.phone}
+            phonePrefix={
+              phoneParts.dialCode === '' ? undefined : (
+                <View style={styles.dialCode}>
+                  <AppIcon icon={ProfileIcons.phone} size={20} color={palette.textMuted} />
+                  <Text style={[styles.dialCodeText, { color: palette.textSecondary }]}>
+                    {phoneParts.dialCode}
+                  </Text>
+                </View>
+              )
+            }
+            validator={canEdit('phone_number') ? phoneValidator : undefined}
+            keyboardType="phone"
+            textInputAction="done"
+            onSubmitted={() => void save()}
+            autofillHints={['telephoneNumber']}
+            inputFormatters={[phoneDigitsOnly]}
+            helperText={S.phoneHelper}
+            {...field('phone_number')}
+          />
+        </ScrollView>
+      </FormScope>
+      <BottomActionBar
+        primary={
+          <AppPrimaryButton
+            label={S.save}
+            icon={AppIcons.check}
+            busy={saving}
+            requiresNetwork
+            onPressed={() => void save()}
+          />
+        }
+        secondary={
+          <AppSecondaryButton
+            label={S.cancel}
+            onPressed={saving ? undefined : () => router.pop()}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 16 },
+  photo: { alignItems: 'center' },
+  photoButtons: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
+  centredError: { alignItems: 'center' },
+  dialCode: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dialCodeText: { fontSize: 16 },
+  gap12: { height: 12 },
+  gap16: { height: 16 },
+});
