@@ -41,20 +41,26 @@ export function OfflineBanner({
   );
 }
 
-/** Shows its child alone, or the offline banner above it while the service cannot be used. */
+/**
+ * Shows its child alone, or the offline banner above it while the service cannot be used.
+ * The child keeps its place in the tree either way, so a page keeps its state when the
+ * banner comes and goes.
+ */
 export function OfflineBannerHost({ children }: { children: ReactNode }) {
   const provider = useConnectivityListening(true);
   const insets = useInsets();
-  if (provider === null || !provider.showBanner) return <>{children}</>;
+  const shown = provider !== null && provider.showBanner;
   return (
     <View style={styles.column}>
-      <OfflineBanner
-        serverDown={provider.state === NetworkState.serverDown}
-        topPadding={insets.top}
-      />
+      {shown && (
+        <OfflineBanner
+          serverDown={provider.state === NetworkState.serverDown}
+          topPadding={insets.top}
+        />
+      )}
       <View style={styles.page}>
-        {/* The banner covers the status bar: the page below sees no top inset. */}
-        <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
+        {/* While shown, the banner covers the status bar: the page below sees no top inset. */}
+        <SafeAreaInsetsContext.Provider value={shown ? { ...insets, top: 0 } : insets}>
           {children}
         </SafeAreaInsetsContext.Provider>
       </View>
