@@ -13,6 +13,7 @@ import { RouteGuard } from '@/core/router/route_guard';
 import { AppThemeProvider, useAppTheme } from '@/core/theme/app_theme_context';
 import { ThemeController } from '@/core/theme/theme_controller';
 import { AppSnackBarHost } from '@/core/widgets/app_snack_bar';
+import { ConfirmSheetHost } from '@/core/widgets/confirm_sheet';
 import { ConnectivityScope } from '@/core/widgets/connectivity_scope';
 import { OfflineBannerHost } from '@/core/widgets/offline_banner_host';
 import { useNotifier } from '@/core/utils/use_notifier';
@@ -48,6 +49,7 @@ function ThemedStack({ theme }: { theme: ThemeController }) {
   return (
     <AppThemeProvider mode={mode}>
       <Pages />
+      <ConfirmSheetHost />
       <AppSnackBarHost />
     </AppThemeProvider>
   );
