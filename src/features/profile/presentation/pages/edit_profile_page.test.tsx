@@ -226,6 +226,16 @@ describe('EditProfilePage', () => {
   });
 });
 
+describe('the form’s starting values', () => {
+  it('are kept when a reload ends while the form is open', async () => {
+    const { repository, provider } = await openEdit();
+    repository.auto.getProfile = () => aProfile({ first_name: 'Mariam' });
+    await act(() => provider.load());
+    expect(provider.profile?.firstName).toBe('Mariam');
+    expect(screen.getByLabelText('Prénom').props.value).toBe('Awa');
+  });
+});
+
 describe('a saved edit', () => {
   it('shows on the shared state object at once', async () => {
     const { provider } = await openEdit();

@@ -78,14 +78,10 @@ export function EditProfilePage({
 }) {
   const provider = useNotifier(given);
   const { palette } = useAppTheme();
-  // The form starts from the profile shown when it opened; later loads do not reach it.
-  const [initial, setInitial] = useState<UserProfile | undefined>(provider.profile);
-  useEffect(() => {
-    if (initial === undefined && provider.profile !== undefined) setInitial(provider.profile);
-  }, [initial, provider.profile]);
-
-  if (initial !== undefined) {
-    return <EditProfileForm initial={initial} provider={provider} imagePicker={imagePicker} />;
+  if (provider.profile !== undefined) {
+    return (
+      <EditProfileForm initial={provider.profile} provider={provider} imagePicker={imagePicker} />
+    );
   }
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]}>
@@ -128,7 +124,7 @@ function changedText(
 }
 
 function EditProfileForm({
-  initial,
+  initial: shown,
   provider,
   imagePicker,
 }: {
@@ -136,6 +132,8 @@ function EditProfileForm({
   provider: ProfileProvider;
   imagePicker: ImagePickerPort;
 }) {
+  // The form starts from the profile shown when it opened; later loads do not reach it.
+  const [initial] = useState(shown);
   const { palette } = useAppTheme();
   const router = useAppRouter();
   const close = useRouteResult<boolean>();
