@@ -137,7 +137,7 @@ export function LoginPage() {
             <Pressable
               accessibilityRole="button"
               disabled={loading}
-              onPress={() => router.pushNamed(RoutePaths.register)}
+              onPress={() => router.push(RoutePaths.register)}
             >
               <Text
                 style={[
