@@ -174,6 +174,26 @@ const tests = [
       assert.equal(pathOf(page), '/verify-quitus');
     },
   },
+  {
+    name: 'the validator opens an account request by its location and approves it',
+    async run({ page, baseUrl }) {
+      await reachLogin(page, baseUrl);
+      await signIn(page, 'gestionnaire', password);
+      await waitForPath(page, '/staff/home');
+      await page.goto(new URL('/account-requests/req-3', baseUrl).href);
+      await waitForPath(page, '/account-requests/req-3');
+      await see(page, 'DEMANDE DE COMPTE');
+      await see(page, 'Mandat de gestionnaire de validation');
+      await see(page, 'En attente d’examen');
+      await page.getByText('Valider le compte', { exact: true }).click();
+      await see(page, 'Activer le compte de Chloé Marchand ?');
+      await page.getByText('Valider', { exact: true }).click();
+      await see(page, 'Compte activé.');
+      await see(page, 'Validé');
+      await see(page, 'Cette demande a déjà été traitée.');
+      assert.equal(await page.getByText('Valider le compte', { exact: true }).count(), 0);
+    },
+  },
 ];
 
 module.exports = { tests };
