@@ -53,6 +53,14 @@ import {
   SubmitThesisUsecase,
   ThesisReviewUsecase,
 } from '@/features/projects/domain/usecases/projects_usecases';
+import { ProfileDatasource } from '@/features/profile/data/datasources/profile_datasource';
+import { ProfileDatasourceImpl } from '@/features/profile/data/datasources/profile_datasource_impl';
+import { ProfileDatasourceMock } from '@/features/profile/data/datasources/profile_datasource_mock';
+import { ProfileRepositoryImpl } from '@/features/profile/data/repositories/profile_repository_impl';
+import { ProfileRepository } from '@/features/profile/domain/repositories/profile_repository';
+import { ProfileUsecase } from '@/features/profile/domain/usecases/profile_usecase';
+import { ChangePasswordProvider } from '@/features/profile/presentation/providers/change_password_provider';
+import { ProfileProvider } from '@/features/profile/presentation/providers/profile_provider';
 
 /**
  * Fills the container in one pass, before any screen exists. Row order matters in one
@@ -123,6 +131,11 @@ export function setup(container: ServiceLocator = sl): void {
     ChangePasswordUsecase,
     () => new ChangePasswordUsecase(container.get(AuthRepository)),
   );
+  // 16. ProfileUsecase.
+  container.registerLazySingleton(
+    ProfileUsecase,
+    () => new ProfileUsecase(container.get(ProfileRepository)),
+  );
   // 17-22. Project use cases.
   container.registerLazySingleton(
     GetProjectsUsecase,
@@ -174,6 +187,19 @@ export function setup(container: ServiceLocator = sl): void {
       ),
   );
   // 33-53. State objects.
+  // 38. ProfileProvider: a saved profile renames the session at once.
+  container.registerFactory(
+    ProfileProvider,
+    () =>
+      new ProfileProvider(container.get(ProfileUsecase), (firstName, lastName) =>
+        container.get(AuthProvider).updateIdentity(firstName, lastName),
+      ),
+  );
+  // 39. ChangePasswordProvider.
+  container.registerFactory(
+    ChangePasswordProvider,
+    () => new ChangePasswordProvider(container.get(ChangePasswordUsecase)),
+  );
   // 47. AccountRequestsProvider. 51. AccountRequestDetailProvider.
   container.registerFactory(
     AccountRequestsProvider,
@@ -205,7 +231,21 @@ export function setup(container: ServiceLocator = sl): void {
       ? new AccountRequestsDatasourceMock(() => container.get(AuthProvider).session?.username)
       : new AccountRequestsDatasourceImpl(container.get(Tokens.httpClient)),
   );
+  // 61. ProfileDatasource: the twin follows the session at each of its calls.
+  container.registerLazySingleton(ProfileDatasource, () =>
+    AppConfig.useMockApi
+      ? new ProfileDatasourceMock(
+          () => container.get(AuthProvider).session,
+          (username) => AuthDatasourceMock.statusOf(username),
+        )
+      : new ProfileDatasourceImpl(container.get(Tokens.httpClient)),
+  );
   // 62-72. Repositories and local data sources.
+  // 62. ProfileRepository.
+  container.registerLazySingleton(
+    ProfileRepository,
+    () => new ProfileRepositoryImpl(container.get(ProfileDatasource)),
+  );
   // 65. AuthLocalDatasource. 66. AuthRepository.
   container.registerLazySingleton(
     AuthLocalDatasource,
