@@ -29,6 +29,9 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/splash', path: RoutePaths.splash },
   { name: '/login', path: RoutePaths.login },
   { name: '/onboarding', path: RoutePaths.onboarding },
+  { name: '/forgot-password', path: RoutePaths.forgotPassword },
+  { path: '/profile/edit' },
+  { path: '/profile/password' },
   { name: '/home', path: RoutePaths.home },
   { name: 'account-request-detail', path: '/account-requests/:id' },
 ];
