@@ -37,7 +37,13 @@ import {
   RestoreSessionUsecase,
 } from '@/features/auth/domain/usescases/session_usecases';
 import { AuthProvider } from '@/features/auth/presentation/providers/auth_provider';
+import { PasswordResetProvider } from '@/features/auth/presentation/providers/password_reset_provider';
 import { OnboardingStorage } from '@/features/onboarding/data/onboarding_storage';
+import { ReferenceDatasource } from '@/features/parameters/data/datasources/reference_datasource';
+import { ReferenceDatasourceImpl } from '@/features/parameters/data/datasources/reference_datasource_impl';
+import { ReferenceRepositoryImpl } from '@/features/parameters/data/repositories/reference_repository_impl';
+import { ReferenceRepository } from '@/features/parameters/domain/repositories/reference_repository';
+import { GetReferenceItemsUsecase } from '@/features/parameters/domain/usecases/get_reference_items_usecase';
 import { ProjectsDatasource } from '@/features/projects/data/datasources/projects_datasource';
 import { ProjectsDatasourceImpl } from '@/features/projects/data/datasources/projects_datasource_impl';
 import { ProjectsDatasourceMock } from '@/features/projects/data/datasources/projects_datasource_mock';
@@ -176,6 +182,11 @@ export function setup(container: ServiceLocator = sl): void {
     OpenProjectDocumentUsecase,
     () => new OpenProjectDocumentUsecase(container.get(ProjectsRepository)),
   );
+  // 31. GetReferenceItemsUsecase.
+  container.registerLazySingleton(
+    GetReferenceItemsUsecase,
+    () => new GetReferenceItemsUsecase(container.get(ReferenceRepository)),
+  );
   // 32. AuthProvider.
   container.registerLazySingleton(
     AuthProvider,
@@ -187,6 +198,11 @@ export function setup(container: ServiceLocator = sl): void {
       ),
   );
   // 33-53. State objects.
+  // 37. PasswordResetProvider: a new one for each visit of the password reset.
+  container.registerFactory(
+    PasswordResetProvider,
+    () => new PasswordResetProvider(container.get(PasswordResetUsecase)),
+  );
   // 38. ProfileProvider: a saved profile renames the session at once.
   container.registerFactory(
     ProfileProvider,
@@ -240,6 +256,11 @@ export function setup(container: ServiceLocator = sl): void {
         )
       : new ProfileDatasourceImpl(container.get(Tokens.httpClient)),
   );
+  // 64. ReferenceDatasource: always the service, also in demonstration mode.
+  container.registerLazySingleton(
+    ReferenceDatasource,
+    () => new ReferenceDatasourceImpl(container.get(Tokens.httpClient)),
+  );
   // 62-72. Repositories and local data sources.
   // 62. ProfileRepository.
   container.registerLazySingleton(
@@ -269,5 +290,10 @@ export function setup(container: ServiceLocator = sl): void {
   container.registerLazySingleton(
     AccountRequestsRepository,
     () => new AccountRequestsRepositoryImpl(container.get(AccountRequestsDatasource)),
+  );
+  // 72. ReferenceRepository.
+  container.registerLazySingleton(
+    ReferenceRepository,
+    () => new ReferenceRepositoryImpl(container.get(ReferenceDatasource)),
   );
 }
