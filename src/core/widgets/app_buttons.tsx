@@ -59,6 +59,45 @@ function OfflineHint({ label, children }: { label: string; children: ReactNode }
   );
 }
 
+/**
+ * The touch surface of a button. `inert` draws the same box without any touch handling:
+ * the look of a blocked button inside its hint, so that the hint receives every touch
+ * (on the web a disabled button would otherwise swallow the click).
+ */
+function ButtonFrame({
+  label,
+  onPress,
+  inert,
+  busy,
+  rippleColor,
+  style,
+  children,
+}: {
+  label: string;
+  onPress: (() => void) | undefined;
+  inert: boolean;
+  busy?: boolean;
+  rippleColor: string;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  if (inert) return <View style={style}>{children}</View>;
+  const disabled = onPress === undefined;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled, busy }}
+      android_ripple={{ color: rippleColor }}
+      style={({ pressed }) => [style, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 export interface ButtonColors {
   background: string;
   foreground: string;
@@ -75,8 +114,7 @@ export function FilledButton({
   icon,
   trailingIcon,
   colors,
-  content,
-  style,
+  inert = false,
 }: {
   label: string;
   onPress: (() => void) | undefined;
@@ -84,8 +122,7 @@ export function FilledButton({
   icon?: IconSource;
   trailingIcon?: IconSource;
   colors?: ButtonColors;
-  content?: ReactNode;
-  style?: StyleProp<ViewStyle>;
+  inert?: boolean;
 }) {
   const theme = useAppTheme();
   const palette = theme.palette;
@@ -93,34 +130,29 @@ export function FilledButton({
   const disabled = onPress === undefined;
   const foreground = disabled ? withAlpha(base.foreground, 0.8) : base.foreground;
   return (
-    <Pressable
+    <ButtonFrame
+      label={label}
       onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
-      android_ripple={{ color: withAlpha(base.foreground, 0.12) }}
-      style={({ pressed }) => [
+      inert={inert}
+      busy={busy}
+      rippleColor={withAlpha(base.foreground, 0.12)}
+      style={[
         buttonStyles(theme).filled,
         { backgroundColor: disabled ? withAlpha(base.background, 0.4) : base.background },
-        pressed && styles.pressed,
-        style,
       ]}
     >
       {busy ? (
         <ActivityIndicator size={22} color={palette.onPrimary} testID="button-spinner" />
       ) : (
-        (content ?? (
-          <ButtonContent
-            label={label}
-            color={foreground}
-            icon={icon}
-            trailingIcon={trailingIcon}
-            theme={theme}
-          />
-        ))
+        <ButtonContent
+          label={label}
+          color={foreground}
+          icon={icon}
+          trailingIcon={trailingIcon}
+          theme={theme}
+        />
       )}
-    </Pressable>
+    </ButtonFrame>
   );
 }
 
@@ -174,6 +206,7 @@ export function AppPrimaryButton({
 }: AppPrimaryButtonProps) {
   const blocked = useBlockedOffline(requiresNetwork);
   const action = busy || blocked ? undefined : onPressed;
+  const hinted = blocked && onPressed !== undefined;
   const button = (
     <FilledButton
       label={label}
@@ -181,10 +214,10 @@ export function AppPrimaryButton({
       busy={busy}
       icon={icon}
       trailingIcon={trailingIcon}
+      inert={hinted}
     />
   );
-  if (blocked && onPressed !== undefined) return <OfflineHint label={label}>{button}</OfflineHint>;
-  return button;
+  return hinted ? <OfflineHint label={label}>{button}</OfflineHint> : button;
 }
 
 export interface AppSecondaryButtonProps {
@@ -208,21 +241,19 @@ export function AppSecondaryButton({
   const foreground = disabled
     ? withAlpha(theme.palette.textPrimary, 0.38)
     : theme.palette.textPrimary;
+  const hinted = blocked && onPressed !== undefined;
   const button = (
-    <Pressable
+    <ButtonFrame
+      label={label}
       onPress={action}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      android_ripple={{ color: withAlpha(theme.palette.textPrimary, 0.08) }}
-      style={({ pressed }) => [buttonStyles(theme).outlined, pressed && styles.pressed]}
+      inert={hinted}
+      rippleColor={withAlpha(theme.palette.textPrimary, 0.08)}
+      style={buttonStyles(theme).outlined}
     >
       <ButtonContent label={label} color={foreground} icon={icon} theme={theme} />
-    </Pressable>
+    </ButtonFrame>
   );
-  if (blocked && onPressed !== undefined) return <OfflineHint label={label}>{button}</OfflineHint>;
-  return button;
+  return hinted ? <OfflineHint label={label}>{button}</OfflineHint> : button;
 }
 
 /** The bar pinned under a form: secondary (2 shares) and primary (3 shares), then a footer. */
