@@ -177,99 +177,106 @@ function ConfirmSheetView({
       style={styles.fill}
     >
       <Pressable
-        style={[styles.fill, { backgroundColor: paper.colors.backdrop }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: paper.colors.backdrop }]}
         onPress={() => onClose(null)}
         accessibilityRole="button"
         accessibilityLabel="Fermer"
         testID="confirm-sheet-backdrop"
       />
-      <Animated.View
-        style={[
-          styles.sheet,
-          { backgroundColor: palette.surface, marginTop: insets.top },
-          { transform: [{ translateY: drag }] },
-        ]}
-        accessibilityViewIsModal
+      {/* The sheet sits at the bottom, as tall as its content, below the status bar at most. */}
+      <View
+        style={[styles.fill, styles.bottom, { paddingTop: insets.top }]}
+        pointerEvents="box-none"
       >
-        <View
-          testID="confirm-sheet-handle"
-          style={styles.handleArea}
-          onStartShouldSetResponder={() => true}
-          onResponderGrant={onDragStart}
-          onResponderMove={onDragMove}
-          onResponderRelease={onDragEnd}
-          onResponderTerminate={() => drag.setValue(0)}
+        <Animated.View
+          style={[
+            styles.sheet,
+            { backgroundColor: palette.surface },
+            { transform: [{ translateY: drag }] },
+          ]}
+          accessibilityViewIsModal
         >
-          <View style={[styles.handle, { backgroundColor: palette.outlineVariant }]} />
-        </View>
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
-        >
-          <Text style={textStyles.headlineSmall} accessibilityRole="header">
-            {title}
-          </Text>
-          <View style={styles.gap8}>
-            <InlineAlert
-              message={message}
-              tone={destructive ? FeedbackTone.danger : FeedbackTone.info}
-            />
+          <View
+            testID="confirm-sheet-handle"
+            style={styles.handleArea}
+            onStartShouldSetResponder={() => true}
+            onResponderGrant={onDragStart}
+            onResponderMove={onDragMove}
+            onResponderRelease={onDragEnd}
+            onResponderTerminate={() => drag.setValue(0)}
+          >
+            <View style={[styles.handle, { backgroundColor: palette.outlineVariant }]} />
           </View>
-          {inputLabel !== undefined && (
-            <View style={styles.gap16}>
-              {suggestions.length > 0 && (
-                <View style={styles.chips}>
-                  {suggestions.map((suggestion) => (
-                    <Pressable
-                      key={suggestion}
-                      onPress={() => controller.setText(suggestion)}
-                      accessibilityRole="button"
-                      style={[
-                        styles.chip,
-                        { borderColor: palette.outline, backgroundColor: palette.surface },
-                      ]}
-                    >
-                      <Text style={[textStyles.labelLarge, { color: palette.textSecondary }]}>
-                        {suggestion}
-                      </Text>
-                    </Pressable>
-                  ))}
-                </View>
-              )}
-              <AppTextField
-                controller={controller}
-                label={inputLabel}
-                required={minLength >= 1}
-                helperText={minLength >= 1 ? `${minLength} caractères minimum` : undefined}
-                keyboardType="multiline"
-                textCapitalization="sentences"
-                minLines={3}
-                maxLines={6}
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
+          >
+            <Text style={textStyles.headlineSmall} accessibilityRole="header">
+              {title}
+            </Text>
+            <View style={styles.gap8}>
+              <InlineAlert
+                message={message}
+                tone={destructive ? FeedbackTone.danger : FeedbackTone.info}
               />
             </View>
-          )}
-          <View style={styles.gap24}>
-            {destructive ? (
-              <FilledButton
-                label={confirmLabel}
-                onPress={confirm}
-                colors={{ background: palette.error, foreground: palette.onBrand }}
-              />
-            ) : (
-              <AppPrimaryButton label={confirmLabel} onPressed={confirm} />
+            {inputLabel !== undefined && (
+              <View style={styles.gap16}>
+                {suggestions.length > 0 && (
+                  <View style={styles.chips}>
+                    {suggestions.map((suggestion) => (
+                      <Pressable
+                        key={suggestion}
+                        onPress={() => controller.setText(suggestion)}
+                        accessibilityRole="button"
+                        style={[
+                          styles.chip,
+                          { borderColor: palette.outline, backgroundColor: palette.surface },
+                        ]}
+                      >
+                        <Text style={[textStyles.labelLarge, { color: palette.textSecondary }]}>
+                          {suggestion}
+                        </Text>
+                      </Pressable>
+                    ))}
+                  </View>
+                )}
+                <AppTextField
+                  controller={controller}
+                  label={inputLabel}
+                  required={minLength >= 1}
+                  helperText={minLength >= 1 ? `${minLength} caractères minimum` : undefined}
+                  keyboardType="multiline"
+                  textCapitalization="sentences"
+                  minLines={3}
+                  maxLines={6}
+                />
+              </View>
             )}
-          </View>
-          <View style={styles.gap8}>
-            <AppSecondaryButton label="Annuler" onPressed={() => onClose(null)} />
-          </View>
-        </ScrollView>
-      </Animated.View>
+            <View style={styles.gap24}>
+              {destructive ? (
+                <FilledButton
+                  label={confirmLabel}
+                  onPress={confirm}
+                  colors={{ background: palette.error, foreground: palette.onBrand }}
+                />
+              ) : (
+                <AppPrimaryButton label={confirmLabel} onPressed={confirm} />
+              )}
+            </View>
+            <View style={styles.gap8}>
+              <AppSecondaryButton label="Annuler" onPressed={() => onClose(null)} />
+            </View>
+          </ScrollView>
+        </Animated.View>
+      </View>
     </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  bottom: { justifyContent: 'flex-end' },
   sheet: {
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,

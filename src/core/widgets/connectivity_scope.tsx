@@ -1,3 +1,8 @@
+/**
+ * The connectivity provider for views. The root view mounts one `ConnectivityScope` around
+ * everything that shows pages (the offline-banner host, the buttons needing the network and
+ * `RefreshOnReconnect` read it); tests mount it with a provider over fake probes.
+ */
 import {
   createContext,
   useCallback,
