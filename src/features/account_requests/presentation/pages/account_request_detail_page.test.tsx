@@ -2,12 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppConfig } from '@/core/config/app_config';
 import { ServerFailure, ValidationFailure } from '@/core/errors/failures';
+import { TestConnectivity } from '@test/themed';
 
 import { AccountRequestsDatasourceMock } from '../../data/datasources/account_requests_datasource_mock';
 import { AccountRequestsRepositoryImpl } from '../../data/repositories/account_requests_repository_impl';
 import { AccountRequestsUsecase } from '../../domain/usecases/account_requests_usecase';
 import { aRequest, fakeUsecase, flush } from '../../testing/account_requests_fakes';
-import { renderWithApp } from '../../testing/render_with_app';
+import { renderWithApp, testRouter } from '../../testing/render_with_app';
 import { AccountRequestDetailProvider } from '../providers/account_request_detail_provider';
 import { AccountRequestDetailPage } from './account_request_detail_page';
 
@@ -180,6 +181,35 @@ describe('AccountRequestDetailPage', () => {
     await press('Réessayer');
     expect(repo.callsOf('getRequest').map((c) => c.args[0])).toEqual(['req-9', 'req-9']);
     expect(screen.getAllByText('Retrouvée').length).toBeGreaterThan(0);
+  });
+
+  it('blocks both decisions without a network, and says why', async () => {
+    const connectivity = new TestConnectivity();
+    await connectivity.offline();
+    const { usecase, repo } = fakeUsecase();
+    repo.auto.getRequest = () => aRequest({ id: 'req-1', fullName: 'Léa Fontaine' });
+    const provider = new AccountRequestDetailProvider(usecase);
+    renderWithApp(
+      <AccountRequestDetailPage provider={provider} onClose={jest.fn()} />,
+      testRouter(),
+      connectivity.provider,
+    );
+    await act(() => provider.load('req-1'));
+    fireEvent.changeText(screen.getByPlaceholderText(hint), 'Un motif assez long');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Valider le compte' }));
+      await flush();
+    });
+    expect(screen.getByText('Disponible une fois la connexion rétablie.')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Demander une correction' }));
+      await flush();
+    });
+    expect(screen.queryByText('Activer le compte de Léa Fontaine ?')).toBeNull();
+    expect(screen.queryByText('Demander une correction ?')).toBeNull();
+    expect(repo.callsOf('approve')).toHaveLength(0);
+    expect(repo.callsOf('reject')).toHaveLength(0);
+    connectivity.dispose();
   });
 
   describe('the card photo', () => {
