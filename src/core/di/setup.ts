@@ -38,6 +38,7 @@ import {
 } from '@/features/auth/domain/usescases/session_usecases';
 import { AuthProvider } from '@/features/auth/presentation/providers/auth_provider';
 import { PasswordResetProvider } from '@/features/auth/presentation/providers/password_reset_provider';
+import { RegisterProvider } from '@/features/auth/presentation/providers/register_provider';
 import { OnboardingStorage } from '@/features/onboarding/data/onboarding_storage';
 import { ReferenceDatasource } from '@/features/parameters/data/datasources/reference_datasource';
 import { ReferenceDatasourceImpl } from '@/features/parameters/data/datasources/reference_datasource_impl';
@@ -224,6 +225,13 @@ export function setup(container: ServiceLocator = sl): void {
   container.registerFactory(
     AccountRequestDetailProvider,
     () => new AccountRequestDetailProvider(container.get(AccountRequestsUsecase)),
+  );
+  // 53. RegisterProvider: a new registration for each visit; the correction route builds
+  // its own with the correction use case.
+  container.registerFactory(
+    RegisterProvider,
+    () =>
+      new RegisterProvider(container.get(RegisterUsecase), container.get(GetReferenceItemsUsecase)),
   );
   // 54-61. Data sources, each the service's or its demonstration twin.
   container.registerLazySingleton(AuthDatasource, () =>

@@ -28,10 +28,12 @@ export const RoutePaths = {
 export const routeTable: readonly RouteEntry[] = [
   { name: '/splash', path: RoutePaths.splash },
   { name: '/login', path: RoutePaths.login },
+  { name: '/register', path: RoutePaths.register },
   { name: '/onboarding', path: RoutePaths.onboarding },
   { name: '/forgot-password', path: RoutePaths.forgotPassword },
   { path: '/profile/edit' },
   { path: '/profile/password' },
+  { name: '/account/correct', path: RoutePaths.accountCorrect },
   { name: '/home', path: RoutePaths.home },
   { name: 'account-request-detail', path: '/account-requests/:id' },
 ];

@@ -1,0 +1,35 @@
+import { useState } from 'react';
+
+import { sl } from '@/core/di/service_locator';
+import { useRouteResult } from '@/core/router/app_router_context';
+import { useRouteProvider } from '@/core/router/use_route_provider';
+import { ImagePickerAdapter } from '@/core/utils/image_picker';
+import {
+  CorrectRegistrationUsecase,
+  RegisterUsecase,
+} from '@/features/auth/domain/usescases/register_usecase';
+import { RegisterPage } from '@/features/auth/presentation/pages/register_page';
+import { RegisterProvider } from '@/features/auth/presentation/providers/register_provider';
+import { pickedFileSize } from '@/features/auth/presentation/widgets/picked_file_size';
+import { GetReferenceItemsUsecase } from '@/features/parameters/domain/usecases/get_reference_items_usecase';
+
+/** The correction of a refused request; its result (true once resent) goes to the status page. */
+export default function AccountCorrectRoute() {
+  const provider = useRouteProvider(
+    () =>
+      new RegisterProvider(sl.get(RegisterUsecase), sl.get(GetReferenceItemsUsecase), {
+        correction: sl.get(CorrectRegistrationUsecase),
+      }),
+    (p) => p.startCorrection(),
+  );
+  const complete = useRouteResult<boolean>();
+  const [picker] = useState(() => new ImagePickerAdapter());
+  return (
+    <RegisterPage
+      provider={provider}
+      picker={picker}
+      fileSize={pickedFileSize}
+      onCorrected={complete}
+    />
+  );
+}
