@@ -5,7 +5,7 @@ import { useRouteProvider } from '@/core/router/use_route_provider';
 import { ImagePickerAdapter } from '@/core/utils/image_picker';
 import { RegisterPage } from '@/features/auth/presentation/pages/register_page';
 import { RegisterProvider } from '@/features/auth/presentation/providers/register_provider';
-import { pickedFileSize } from '@/features/auth/presentation/widgets/picked_file_size';
+import { pickedFileInfo } from '@/features/auth/presentation/widgets/picked_file_info';
 
 export default function RegisterRoute() {
   const provider = useRouteProvider(
@@ -13,5 +13,5 @@ export default function RegisterRoute() {
     (p) => p.start(),
   );
   const [picker] = useState(() => new ImagePickerAdapter());
-  return <RegisterPage provider={provider} picker={picker} fileSize={pickedFileSize} />;
+  return <RegisterPage provider={provider} picker={picker} fileInfo={pickedFileInfo} />;
 }

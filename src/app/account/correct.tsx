@@ -10,7 +10,7 @@ import {
 } from '@/features/auth/domain/usescases/register_usecase';
 import { RegisterPage } from '@/features/auth/presentation/pages/register_page';
 import { RegisterProvider } from '@/features/auth/presentation/providers/register_provider';
-import { pickedFileSize } from '@/features/auth/presentation/widgets/picked_file_size';
+import { pickedFileInfo } from '@/features/auth/presentation/widgets/picked_file_info';
 import { GetReferenceItemsUsecase } from '@/features/parameters/domain/usecases/get_reference_items_usecase';
 
 /** The correction of a refused request; its result (true once resent) goes to the status page. */
@@ -28,7 +28,7 @@ export default function AccountCorrectRoute() {
     <RegisterPage
       provider={provider}
       picker={picker}
-      fileSize={pickedFileSize}
+      fileInfo={pickedFileInfo}
       onCorrected={complete}
     />
   );

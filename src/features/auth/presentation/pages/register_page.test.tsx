@@ -107,7 +107,10 @@ function renderRegister(options: { correction?: CorrectRegistrationUsecase } = {
       <RegisterPage
         provider={provider}
         picker={picker}
-        fileSize={(path) => Promise.resolve(sizes.get(path) ?? null)}
+        fileInfo={(path) => {
+          const size = sizes.get(path);
+          return Promise.resolve(size === undefined ? null : { sizeBytes: size });
+        }}
         onCorrected={(sent) => corrected.push(sent)}
       />
     </AppRouterContext.Provider>,

@@ -31,7 +31,7 @@ import type { RegistrationRequest } from '../../domain/entities/registration_req
 import { AuthStrings } from '../auth_strings';
 import type { RegisterProvider } from '../providers/register_provider';
 import { AuthIcons } from '../widgets/auth_icons';
-import { type FileSizeReader, RegisterCardStep } from '../widgets/register_card_step';
+import { type PickedFileReader, RegisterCardStep } from '../widgets/register_card_step';
 import {
   IdentityControllers,
   phoneDialCodes,
@@ -70,8 +70,8 @@ export interface RegisterPageProps {
   provider: RegisterProvider;
   /** Where the card photo comes from. */
   picker: ImagePickerPort;
-  /** The length of a picked photo's file. */
-  fileSize: FileSizeReader;
+  /** The length (and name) of a picked photo's file. */
+  fileInfo: PickedFileReader;
   /** Correction mode: leaves the route with the result the account-status page awaits. */
   onCorrected?: (sent: boolean) => void;
 }
@@ -80,7 +80,7 @@ export interface RegisterPageProps {
  * The three-step account-request wizard (identity, affiliation, student card) and, given
  * a correction-mode provider, the correction of a refused request.
  */
-export function RegisterPage({ provider, picker, fileSize, onCorrected }: RegisterPageProps) {
+export function RegisterPage({ provider, picker, fileInfo, onCorrected }: RegisterPageProps) {
   useNotifier(provider);
   const router = useAppRouter();
   const palette = AppThemeContext.usePalette();
@@ -264,7 +264,7 @@ export function RegisterPage({ provider, picker, fileSize, onCorrected }: Regist
             formKey={fields.cardFormKey}
             cardNumberController={fields.cardNumberController}
             picker={picker}
-            fileSize={fileSize}
+            fileInfo={fileInfo}
           />
         )}
       </ScrollView>

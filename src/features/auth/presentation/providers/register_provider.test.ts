@@ -259,6 +259,15 @@ describe('the card photo', () => {
     expect(new CardPicture(path, size).problem).toBe(problem);
   });
 
+  it('judges a browser blob address by the file name it was given', () => {
+    const blob = 'blob:http://127.0.0.1:8081/4f1c';
+    expect(new CardPicture(blob, 10).problem).toBe(
+      'Format non pris en charge (JPEG ou PNG uniquement).',
+    );
+    expect(new CardPicture(blob, 10, 'photo.jpg').problem).toBeUndefined();
+    expect(new CardPicture(blob, 10, 'photo.png').format).toBe('PNG');
+  });
+
   it.each<[number, string]>([
     [0, '0 Ko'],
     [1, '1 Ko'],

@@ -40,12 +40,18 @@ export class CardPicture {
     /** Where the file lies on the device. */
     readonly path: string,
     readonly sizeBytes: number,
+    /**
+     * The file's name when its address carries none (a browser's blob address); the
+     * extension is then read from it.
+     */
+    readonly fileName?: string,
   ) {}
 
-  /** What follows the path's last ".", lower-cased (the whole path without a dot). */
+  /** What follows the last "." of the name (else of the path), lower-cased; all without a dot. */
   get extension(): string {
-    const dot = this.path.lastIndexOf('.');
-    return (dot === -1 ? this.path : this.path.slice(dot + 1)).toLowerCase();
+    const name = this.fileName ?? this.path;
+    const dot = name.lastIndexOf('.');
+    return (dot === -1 ? name : name.slice(dot + 1)).toLowerCase();
   }
 
   /** Why the photo cannot be sent: its format first, then its size. */

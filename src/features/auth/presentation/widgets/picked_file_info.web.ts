@@ -1,8 +1,15 @@
-/** In the browser a picked photo is a blob or data address: its length is the blob's size. */
-export async function pickedFileSize(path: string): Promise<number | null> {
+import type { PickedFileInfo } from './register_card_step';
+
+/**
+ * In the browser a picked photo is a blob address without a file name: its length is the
+ * blob's size, and its name is made from the blob's type ("image/jpeg" gives "photo.jpg").
+ */
+export async function pickedFileInfo(path: string): Promise<PickedFileInfo | null> {
   try {
-    const answer = await fetch(path);
-    return (await answer.blob()).size;
+    const blob = await (await fetch(path)).blob();
+    const subtype = blob.type.split('/')[1]?.split(/[;+]/)[0]?.toLowerCase() ?? '';
+    const extension = subtype === 'jpeg' ? 'jpg' : subtype;
+    return { sizeBytes: blob.size, fileName: extension === '' ? undefined : `photo.${extension}` };
   } catch {
     return null;
   }

@@ -21,8 +21,14 @@ import { AuthTextButton } from './auth_text_button';
 /** The photo asked of the device: at most 2000 × 2000 pixels, quality 85, rear camera. */
 export const cardPhotoOptions = { maxWidth: 2000, maxHeight: 2000, quality: 85 } as const;
 
-/** The length in bytes of a picked file, or null when it cannot be read. */
-export type FileSizeReader = (path: string) => Promise<number | null>;
+/** What is known of a picked file: its length, and its name when the address has none. */
+export interface PickedFileInfo {
+  readonly sizeBytes: number;
+  readonly fileName?: string;
+}
+
+/** Reads a picked file's length (and name); null when it cannot be read. */
+export type PickedFileReader = (path: string) => Promise<PickedFileInfo | null>;
 
 /** Step 2 of the wizard: the card number, the card photo and the certification. */
 export function RegisterCardStep({
@@ -30,13 +36,13 @@ export function RegisterCardStep({
   formKey,
   cardNumberController,
   picker,
-  fileSize,
+  fileInfo,
 }: {
   provider: RegisterProvider;
   formKey: FormController;
   cardNumberController: TextController;
   picker: ImagePickerPort;
-  fileSize: FileSizeReader;
+  fileInfo: PickedFileReader;
 }) {
   const palette = AppThemeContext.usePalette();
   const picture = provider.picture;
@@ -44,17 +50,17 @@ export function RegisterCardStep({
 
   const pick = async (source: ImageSource) => {
     let path: string | undefined;
-    let size: number | null;
+    let info: PickedFileInfo | null;
     try {
       path = await picker.pick({ source, ...cardPhotoOptions, preferFrontCamera: false });
       if (path === undefined) return;
-      size = await fileSize(path);
+      info = await fileInfo(path);
     } catch {
       provider.setPictureError();
       return;
     }
-    if (size === null) provider.setPictureError();
-    else provider.setPicture(new CardPicture(path, size));
+    if (info === null) provider.setPictureError();
+    else provider.setPicture(new CardPicture(path, info.sizeBytes, info.fileName));
   };
   const onCamera = () => void pick('camera');
   const onGallery = () => void pick('gallery');
