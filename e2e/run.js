@@ -2,7 +2,15 @@
 // stand-in and drives it in headless Chromium. `--no-build` reuses dist/.
 const { build, serve } = require('../tools/demo');
 const { runTests } = require('./harness');
-const { tests } = require('./app.e2e');
+const fs = require('fs');
+const path = require('path');
+
+// Every spec file of this folder ("*.e2e.js"): app.e2e.js first, then the others by name.
+const specs = fs
+  .readdirSync(__dirname)
+  .filter((name) => name.endsWith('.e2e.js'))
+  .sort((a, b) => (a === 'app.e2e.js' ? -1 : b === 'app.e2e.js' ? 1 : a.localeCompare(b)));
+const tests = specs.flatMap((name) => require(path.join(__dirname, name)).tests);
 
 (async () => {
   if (!process.argv.includes('--no-build')) build();
