@@ -6,11 +6,12 @@ const fs = require('fs');
 const path = require('path');
 
 // Every spec file of this folder ("*.e2e.js"): app.e2e.js first, then the others by name.
+const folder = path.dirname(require.resolve('./app.e2e'));
 const specs = fs
-  .readdirSync(__dirname)
+  .readdirSync(folder)
   .filter((name) => name.endsWith('.e2e.js'))
   .sort((a, b) => (a === 'app.e2e.js' ? -1 : b === 'app.e2e.js' ? 1 : a.localeCompare(b)));
-const tests = specs.flatMap((name) => require(path.join(__dirname, name)).tests);
+const tests = specs.flatMap((name) => require(path.join(folder, name)).tests);
 
 (async () => {
   if (!process.argv.includes('--no-build')) build();
