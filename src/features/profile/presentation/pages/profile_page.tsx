@@ -9,7 +9,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Appbar, Button, Dialog, Portal, SegmentedButtons } from 'react-native-paper';
+import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppRouter } from '@/core/router/app_router_context';
@@ -47,6 +47,12 @@ export const changePasswordLocation = '/profile/password';
 const verifyQuitusLocation = '/verify-quitus';
 
 const defaultPicker = new ImagePickerAdapter();
+
+const themeChoices = [
+  { mode: ThemeMode.light, label: S.themeLight, icon: ProfileIcons.lightMode },
+  { mode: ThemeMode.dark, label: S.themeDark, icon: ProfileIcons.darkMode },
+  { mode: ThemeMode.system, label: S.themeSystem, icon: ProfileIcons.autoMode },
+] as const;
 
 /** Drawn as a skeleton while the first load runs. */
 const placeholderProfile = new UserProfileClass({
@@ -357,11 +363,6 @@ function SettingsSection({
     await auth.logout();
   };
 
-  const themeIcon = (glyph: IconSource) =>
-    function ThemeIcon({ color, size }: { color: string; size: number }) {
-      return <AppIcon icon={glyph} size={size} color={color} />;
-    };
-
   return (
     <ProfileSection
       icon={ProfileIcons.settings}
@@ -388,30 +389,7 @@ function SettingsSection({
           </Text>
         </View>
         <View style={styles.gap12} />
-        <SegmentedButtons
-          value={theme.mode}
-          onValueChange={(value) => void theme.setMode(value as ThemeMode)}
-          buttons={[
-            {
-              value: ThemeMode.light,
-              label: S.themeLight,
-              icon: themeIcon(ProfileIcons.lightMode),
-              showSelectedCheck: false,
-            },
-            {
-              value: ThemeMode.dark,
-              label: S.themeDark,
-              icon: themeIcon(ProfileIcons.darkMode),
-              showSelectedCheck: false,
-            },
-            {
-              value: ThemeMode.system,
-              label: S.themeSystem,
-              icon: themeIcon(ProfileIcons.autoMode),
-              showSelectedCheck: false,
-            },
-          ]}
-        />
+        <ThemeSelector mode={theme.mode} onChange={(mode) => void theme.setMode(mode)} />
       </View>
       <SettingsTile
         icon={ProfileIcons.qrScanner}
@@ -446,6 +424,47 @@ function SettingsSection({
         </Dialog>
       </Portal>
     </ProfileSection>
+  );
+}
+
+/** The three-part theme choice; the chosen part is filled, with no check mark. */
+function ThemeSelector({
+  mode,
+  onChange,
+}: {
+  mode: ThemeMode;
+  onChange: (mode: ThemeMode) => void;
+}) {
+  const { palette, textStyles } = useAppTheme();
+  return (
+    <View
+      style={[styles.segments, { borderColor: palette.outline }]}
+      accessibilityRole="radiogroup"
+    >
+      {themeChoices.map((choice, index) => {
+        const selected = choice.mode === mode;
+        const color = selected ? palette.primary : palette.textPrimary;
+        return (
+          <Pressable
+            key={choice.mode}
+            accessibilityRole="radio"
+            accessibilityLabel={choice.label}
+            accessibilityState={{ selected, checked: selected }}
+            onPress={() => onChange(choice.mode)}
+            style={[
+              styles.segment,
+              index > 0 && { borderLeftWidth: 1, borderLeftColor: palette.outline },
+              selected && { backgroundColor: palette.primaryContainer },
+            ]}
+          >
+            <AppIcon icon={choice.icon} size={18} color={color} />
+            <Text numberOfLines={1} style={[textStyles.labelLarge, styles.segmentLabel, { color }]}>
+              {choice.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
   );
 }
 
@@ -523,6 +542,17 @@ const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingVertical: 8 },
   tileTexts: { flex: 1, marginLeft: 16 },
   themeBlock: { paddingVertical: 12 },
+  segments: { flexDirection: 'row', borderWidth: 1, borderRadius: 20, overflow: 'hidden' },
+  segment: {
+    flex: 1,
+    minHeight: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+    gap: 6,
+  },
+  segmentLabel: { flexShrink: 1 },
   themeHead: { flexDirection: 'row', alignItems: 'center' },
   divider: { height: 1, marginVertical: 4 },
   backdrop: { flex: 1 },
