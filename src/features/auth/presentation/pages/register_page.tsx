@@ -53,17 +53,15 @@ export function splitPhone(stored: string, fallback: string): { dialCode: string
     : { dialCode: entry.code, number: compact.slice(entry.code.length) };
 }
 
-/** What the page owns for the life of the route: the forms and the text of every field. */
+/**
+ * What the page owns for the life of the route: the forms and the text of every field.
+ * None holds a resource: they are dropped with the page.
+ */
 class RegisterPageFields {
   readonly identityFormKey = new FormController();
   readonly cardFormKey = new FormController();
   readonly controllers = new IdentityControllers();
   readonly cardNumberController = new TextController();
-
-  dispose(): void {
-    this.controllers.dispose();
-    this.cardNumberController.dispose();
-  }
 }
 
 export interface RegisterPageProps {
@@ -93,8 +91,6 @@ export function RegisterPage({ provider, picker, fileInfo, onCorrected }: Regist
   const shownStep = useRef(0);
   const correcting = provider.isCorrection;
   const step = provider.step;
-
-  useEffect(() => () => fields.dispose(), [fields]);
 
   // The request being corrected fills the fields once; what is typed later stays.
   const request = provider.myRequest;
