@@ -264,6 +264,24 @@ it('shows the refusal of the camera under the photo', async () => {
   ).toBeNull();
 });
 
+it('goes back one step from the header, leaves from step 0, and explains itself', async () => {
+  const { provider, navigator } = renderRegister();
+  provider.goTo(2);
+  await flush();
+  fireEvent.press(screen.getByLabelText('Aide'));
+  expect(screen.getByText('Comment se passe l’inscription ?')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Retour'));
+  expect(provider.step).toBe(1);
+  await press('Précédent');
+  expect(provider.step).toBe(0);
+  expect(navigator.backs).toBe(0);
+  // On the first step the header's back and the footer's "Retour" both leave.
+  const [header, footer] = screen.getAllByLabelText('Retour');
+  fireEvent.press(header);
+  fireEvent.press(footer);
+  expect(navigator.backs).toBe(2);
+});
+
 describe('correction', () => {
   class RefusedRequest extends CorrectRegistrationUsecase {
     loads = 0;

@@ -7,7 +7,7 @@ import { AppCheckboxTile } from '@/core/widgets/app_checkbox_tile';
 import { FeedbackTone, InfoBanner, InlineAlert } from '@/core/widgets/app_feedback';
 import { AppIcon, type IconSource } from '@/core/widgets/app_icon';
 import { AppTextField, FieldError, FieldLabel } from '@/core/widgets/app_text_field';
-import { type FormController, FormScope } from '@/core/widgets/form_validation';
+import { AutovalidateMode, type FormController, FormScope } from '@/core/widgets/form_validation';
 import type { TextController } from '@/core/widgets/text_controller';
 import type { ImagePickerPort, ImageSource } from '@/core/utils/image_picker';
 
@@ -86,6 +86,7 @@ export function RegisterCardStep({
           helperText={S.cardNumberHelp}
           textCapitalization="characters"
           textInputAction="done"
+          autovalidateMode={AutovalidateMode.disabled}
           showValid
         />
       </View>
