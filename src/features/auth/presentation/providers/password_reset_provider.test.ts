@@ -169,7 +169,7 @@ describe('the countdown', () => {
   });
 
   it('stops when the provider is disposed, and a late answer starts nothing', async () => {
-    const { usecase, provider } = await sent();
+    const { provider } = await sent();
     provider.dispose();
     jest.advanceTimersByTime(3000);
     expect(provider.countdown).toBe(60);
@@ -181,7 +181,6 @@ describe('the countdown', () => {
     await other.usecase.answer();
     await late;
     expect(jest.getTimerCount()).toBe(0);
-    void usecase;
   });
 });
 
