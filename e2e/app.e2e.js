@@ -194,57 +194,6 @@ const tests = [
       assert.equal(await page.getByText('Valider le compte', { exact: true }).count(), 0);
     },
   },
-  {
-    name: 'a student edits a name, and the saved name is there when the edit page opens again',
-    async run({ page, baseUrl }) {
-      await reachLogin(page, baseUrl);
-      await signIn(page, 'etudiant', password);
-      await waitForPath(page, '/student/home');
-      // The demonstration keeps edits only until the next reload: everything stays in
-      // this page load. While the student home is not built, its stand-in page links to
-      // the route list, a page of the app to go on from.
-      const routeList = page.getByText('Sitemap', { exact: true });
-      if ((await routeList.count()) > 0) {
-        await routeList.click();
-        await waitForPath(page, '/_sitemap');
-      }
-      await openInApp(page, '/profile/edit');
-      await waitForPath(page, '/profile/edit');
-      await see(page, 'Modifier le profil');
-      const lastName = page.getByLabel('Nom', { exact: true });
-      await lastName.waitFor({ state: 'visible', timeout });
-      await lastName.fill('Traoré');
-      await page.getByText('Enregistrer', { exact: true }).click();
-      await see(page, 'Profil mis à jour.');
-
-      await openInApp(page, '/profile/edit');
-      await waitForPath(page, '/profile/edit');
-      await page.waitForFunction(
-        () =>
-          [...document.querySelectorAll('input[aria-label="Nom"]')].some(
-            (input) => input.value === 'Traoré',
-          ),
-        undefined,
-        { timeout },
-      );
-    },
-  },
-  {
-    name: 'the password change refuses a wrong current password with the service’s message',
-    async run({ page, baseUrl }) {
-      await reachLogin(page, baseUrl);
-      await signIn(page, 'etudiant', password);
-      await waitForPath(page, '/student/home');
-      await page.goto(new URL('/profile/password', baseUrl).href);
-      await waitForPath(page, '/profile/password');
-      await page.getByLabel('Mot de passe actuel', { exact: true }).fill('Mauvais2026');
-      await page.getByLabel('Nouveau mot de passe', { exact: true }).fill('Nouveau2026');
-      await page.getByLabel('Confirmation', { exact: true }).fill('Nouveau2026');
-      await page.getByText('Mettre à jour', { exact: true }).click();
-      await see(page, 'Le mot de passe actuel est incorrect.');
-      assert.equal(pathOf(page), '/profile/password');
-    },
-  },
 ];
 
 module.exports = { tests };

@@ -1,0 +1,87 @@
+// Browser tests of the profile's edit and password screens, against the demonstration
+// preview (sample accounts, one password; edits kept in memory for the page load).
+const assert = require('assert/strict');
+
+const password = 'Plumacort7';
+const timeout = 15_000;
+
+const pathOf = (page) => new URL(page.url()).pathname;
+
+async function waitForPath(page, expected) {
+  await page.waitForFunction((p) => window.location.pathname === p, expected, { timeout });
+}
+
+async function see(page, text) {
+  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
+}
+
+/** Goes to `location` inside the running app (no reload), as a link followed in place would. */
+async function openInApp(page, location) {
+  await page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, location);
+}
+
+async function signInAsStudent(page, baseUrl) {
+  await page.goto(baseUrl);
+  await see(page, 'Soumettez votre projet');
+  await page.getByText('Passer', { exact: true }).click();
+  await see(page, 'Bon retour');
+  await page.getByLabel("Nom d'utilisateur").fill('etudiant');
+  await page.getByLabel('Mot de passe', { exact: true }).fill(password);
+  await page.getByText('Se connecter', { exact: true }).click();
+  await waitForPath(page, '/student/home');
+}
+
+const tests = [
+  {
+    name: 'a student edits a name, and the saved name is there when the edit page opens again',
+    async run({ page, baseUrl }) {
+      await signInAsStudent(page, baseUrl);
+      // The demonstration keeps edits only until the next reload: everything stays in
+      // this page load. While the student home is not built, its stand-in page links to
+      // the route list, a page of the app to go on from.
+      const routeList = page.getByText('Sitemap', { exact: true });
+      if ((await routeList.count()) > 0) {
+        await routeList.click();
+        await waitForPath(page, '/_sitemap');
+      }
+      await openInApp(page, '/profile/edit');
+      await waitForPath(page, '/profile/edit');
+      await see(page, 'Modifier le profil');
+      const lastName = page.getByLabel('Nom', { exact: true });
+      await lastName.waitFor({ state: 'visible', timeout });
+      await lastName.fill('Traoré');
+      await page.getByText('Enregistrer', { exact: true }).click();
+      await see(page, 'Profil mis à jour.');
+
+      await openInApp(page, '/profile/edit');
+      await waitForPath(page, '/profile/edit');
+      await page.waitForFunction(
+        () =>
+          [...document.querySelectorAll('input[aria-label="Nom"]')].some(
+            (input) => input.value === 'Traoré',
+          ),
+        undefined,
+        { timeout },
+      );
+    },
+  },
+  {
+    name: 'the password change refuses a wrong current password with the service’s message',
+    async run({ page, baseUrl }) {
+      await signInAsStudent(page, baseUrl);
+      await page.goto(new URL('/profile/password', baseUrl).href);
+      await waitForPath(page, '/profile/password');
+      await page.getByLabel('Mot de passe actuel', { exact: true }).fill('Mauvais2026');
+      await page.getByLabel('Nouveau mot de passe', { exact: true }).fill('Nouveau2026');
+      await page.getByLabel('Confirmation', { exact: true }).fill('Nouveau2026');
+      await page.getByText('Mettre à jour', { exact: true }).click();
+      await see(page, 'Le mot de passe actuel est incorrect.');
+      assert.equal(pathOf(page), '/profile/password');
+    },
+  },
+];
+
+module.exports = { tests };
