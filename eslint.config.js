@@ -8,7 +8,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    files: ['*.config.js', 'tools/**/*.js'],
+    files: ['*.config.js', 'tools/**/*.js', 'e2e/**/*.js'],
     languageOptions: {
       globals: {
         __dirname: 'readonly',

@@ -1,11 +1,37 @@
 // `npm run e2e`: builds the demonstration web preview, serves it with the service's
-// stand-in and drives it in headless Chromium. `--no-build` reuses dist/.
+// stand-in and drives it in headless Chromium. The stand-in takes a free port, written
+// into the build's configuration, so a preview already running elsewhere is no obstacle.
+// `--no-build` reuses dist/ and the configuration of the last build.
 const { build, serve } = require('../tools/demo');
 const { runTests } = require('./harness');
 const fs = require('fs');
+const net = require('net');
 const path = require('path');
 
-// Every spec file of this folder ("*.e2e.js"): app.e2e.js first, then the others by name.
+const envFile = path.join('test-results', 'e2e.env');
+
+/** A port nobody listens on now. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function writeEnv() {
+  const port = await freePort();
+  fs.mkdirSync(path.resolve(__dirname, '..', 'test-results'), { recursive: true });
+  fs.writeFileSync(
+    path.resolve(__dirname, '..', envFile),
+    `API_BASE_URL=http://127.0.0.1:${port}/\nUSE_MOCK_API=true\n`,
+  );
+}
+
+// Every test file of this folder ("*.e2e.js"): app.e2e.js first, then the others by name.
 const folder = path.dirname(require.resolve('./app.e2e'));
 const specs = fs
   .readdirSync(folder)
@@ -14,8 +40,11 @@ const specs = fs
 const tests = specs.flatMap((name) => require(path.join(folder, name)).tests);
 
 (async () => {
-  if (!process.argv.includes('--no-build')) build();
-  const { address, stop } = await serve({ pagePort: 0 });
+  if (!process.argv.includes('--no-build')) {
+    await writeEnv();
+    build(envFile);
+  }
+  const { address, stop } = await serve({ pagePort: 0, envFile });
   let failures = 1;
   try {
     console.log(`Browser tests against ${address}`);

@@ -7,18 +7,18 @@ const { startDemoService } = require('./demo_service');
 const { startStaticServer } = require('./static_server');
 
 const root = path.resolve(__dirname, '..');
-const envFile = path.join('tools', 'demo.env');
+const demoEnvFile = path.join('tools', 'demo.env');
 
 /** The stand-in's port, as the demonstration configuration's base URL names it. */
-function servicePort() {
-  const text = require('fs').readFileSync(path.join(root, envFile), 'utf8');
+function servicePort(envFile = demoEnvFile) {
+  const text = require('fs').readFileSync(path.resolve(root, envFile), 'utf8');
   const match = /^\s*API_BASE_URL\s*=\s*(\S+)/m.exec(text);
   if (!match) throw new Error(`API_BASE_URL is missing from ${envFile}`);
   return Number(new URL(match[1]).port);
 }
 
 /** The web export; `--clear`, since Metro's cache would keep the configuration of an earlier build. */
-function build() {
+function build(envFile = demoEnvFile) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear'], {
     cwd: root,
     stdio: 'inherit',
@@ -27,8 +27,8 @@ function build() {
 }
 
 /** Starts the stand-in and the page server; answers their addresses and a stop function. */
-async function serve({ pagePort = 8081 } = {}) {
-  const service = await startDemoService(servicePort());
+async function serve({ pagePort = 8081, envFile = demoEnvFile } = {}) {
+  const service = await startDemoService(servicePort(envFile));
   const pages = await startStaticServer(path.join(root, 'dist'), pagePort);
   const address = `http://127.0.0.1:${pages.address().port}/`;
   const stop = () =>
