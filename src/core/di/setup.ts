@@ -74,9 +74,6 @@ import { ProfileProvider } from '@/features/profile/presentation/providers/profi
  * place only: the preferences store comes before the objects built on it.
  */
 export function setup(container: ServiceLocator = sl): void {
-  const demo = AppConfig.useMockApi;
-  void demo;
-
   // 1-2. ApiClient and the shared HTTP client.
   container.registerLazySingleton(
     ApiClient,
