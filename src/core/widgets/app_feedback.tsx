@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { AppPalette } from '../theme/app_palette';
 import { useAppTheme } from '../theme/app_theme_context';
@@ -113,15 +113,18 @@ export function StatusBadge({
   label,
   tone,
   icon,
+  style,
 }: {
   label: string;
   tone: FeedbackTone;
   icon?: IconSource;
+  /** Where the badge sits in its parent: it hugs the start edge unless told otherwise. */
+  style?: StyleProp<ViewStyle>;
 }) {
   const { palette, textStyles } = useAppTheme();
   const colors = toneColors(tone, palette);
   return (
-    <View style={[boxStyle(colors, 8, 0), styles.badge]}>
+    <View style={[boxStyle(colors, 8, 0), styles.badge, style]}>
       {icon !== undefined && (
         <AppIcon icon={icon} size={14} color={colors.foreground} style={styles.badgeIcon} />
       )}

@@ -128,9 +128,12 @@ export function AccountStatusPage() {
         <Text style={[text.headlineMedium, styles.centerText, { marginTop: 24 }]}>
           {ProjectsStrings.hello(session?.displayName ?? '')}
         </Text>
-        <View style={[styles.center, { marginTop: 12 }]}>
-          <StatusBadge label={view.label} tone={view.tone} icon={view.icon} />
-        </View>
+        <StatusBadge
+          label={view.label}
+          tone={view.tone}
+          icon={view.icon}
+          style={{ alignSelf: 'center', marginTop: 12 }}
+        />
         <View style={{ marginTop: 24 }}>
           <InfoBanner icon={view.icon} title={view.label} message={view.message} tone={view.tone} />
         </View>
