@@ -12,12 +12,7 @@ import { ConnectivityScope } from '@/core/widgets/connectivity_scope';
 import type { AuthProvider } from '@/features/auth/presentation/providers/auth_provider';
 import { MyAppScope } from '@/main_app_scope';
 
-import { TestConnectivity } from './themed';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { phoneMetrics, TestConnectivity } from './themed';
 
 /** Records the platform navigations as "push /x", "replace /x", "back". */
 export class NavigationLog implements Navigator {
@@ -57,7 +52,7 @@ export async function renderPage(
   const navigation = new NavigationLog();
   const router = new AppRouter(auth, () => true, navigation);
   const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={phoneMetrics}>
       <MyAppScope auth={auth} theme={theme}>
         <ConnectivityScope provider={connectivity.provider}>
           <AppThemeProvider mode={ThemeMode.light}>

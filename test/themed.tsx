@@ -8,6 +8,12 @@ import { AppSnackBarHost } from '@/core/widgets/app_snack_bar';
 import { ConfirmSheetHost } from '@/core/widgets/confirm_sheet';
 import { ConnectivityScope } from '@/core/widgets/connectivity_scope';
 
+/** A phone-sized window without insets, for the safe-area provider of rendered pages. */
+export const phoneMetrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
 /**
  * A real connectivity provider whose device network and service probe the test sets:
  * `offline()`, `serverDown()` and `online()` move it, `start()` begins monitoring.

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ConnectivityProvider } from '@/core/network/connectivity_provider';
-import { AppRouter, type Navigator } from '@/core/router/app_router';
+import { AppRouter } from '@/core/router/app_router';
 import { AppRouterContext } from '@/core/router/app_router_context';
 import { AppThemeProvider } from '@/core/theme/app_theme_context';
 import { ThemeMode } from '@/core/theme/theme_controller';
@@ -11,33 +11,8 @@ import { AppSnackBarHost } from '@/core/widgets/app_snack_bar';
 import { ConfirmSheetHost } from '@/core/widgets/confirm_sheet';
 import { ConnectivityScope } from '@/core/widgets/connectivity_scope';
 import { SessionStatus } from '@/features/auth/domain/entities/auth_session';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-/** A navigator that records where the app went. */
-export class RecordingNavigator implements Navigator {
-  readonly pushed: string[] = [];
-  backs = 0;
-  push(href: string): void {
-    this.pushed.push(href);
-  }
-  replace(href: string): void {
-    this.pushed.push(href);
-  }
-  back(): void {
-    this.backs += 1;
-  }
-  canGoBack(): boolean {
-    return true;
-  }
-  dismissAll(): void {}
-  canDismiss(): boolean {
-    return false;
-  }
-}
+import { RecordingNavigator } from '@test/recording_navigator';
+import { phoneMetrics } from '@test/themed';
 
 export function testRouter(navigator = new RecordingNavigator()): AppRouter {
   const session = {
@@ -68,7 +43,7 @@ export function renderWithApp(
     </AppThemeProvider>
   );
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={phoneMetrics}>
       {connectivity ? <ConnectivityScope provider={connectivity}>{page}</ConnectivityScope> : page}
     </SafeAreaProvider>,
   );

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppRouter, type Navigator } from '@/core/router/app_router';
+import { AppRouter } from '@/core/router/app_router';
 import { AppRouterContext } from '@/core/router/app_router_context';
 import { AppThemeProvider } from '@/core/theme/app_theme_context';
 import { ThemeController, ThemeMode } from '@/core/theme/theme_controller';
@@ -18,38 +18,13 @@ import {
 } from '@/features/auth/domain/usescases/session_usecases';
 import { AuthProvider } from '@/features/auth/presentation/providers/auth_provider';
 import { MyAppScope } from '@/main_app_scope';
+import { RecordingNavigator } from '@test/recording_navigator';
+import { phoneMetrics } from '@test/themed';
 
 // The native storage module has no form under Jest; the tests use the in-memory backend.
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-/** A navigator that records where the app went. */
-export class RecordingNavigator implements Navigator {
-  readonly pushed: string[] = [];
-  backs = 0;
-  push(href: string): void {
-    this.pushed.push(href);
-  }
-  replace(href: string): void {
-    this.pushed.push(href);
-  }
-  back(): void {
-    this.backs += 1;
-  }
-  canGoBack(): boolean {
-    return true;
-  }
-  dismissAll(): void {}
-  canDismiss(): boolean {
-    return false;
-  }
-}
 
 export interface ProfileApp {
   readonly auth: AuthProvider;
@@ -91,7 +66,7 @@ export async function profileApp(): Promise<ProfileApp> {
 /** Renders `ui` as the root view would: theme, session, router, snack bars and sheets. */
 export function renderInApp(ui: ReactElement, app: ProfileApp) {
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={phoneMetrics}>
       <MyAppScope auth={app.auth} theme={app.theme}>
         <AppThemeProvider mode={ThemeMode.light}>
           <AppRouterContext.Provider value={app.router}>

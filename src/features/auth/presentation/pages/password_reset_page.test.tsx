@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppRouter, type Navigator } from '@/core/router/app_router';
+import { AppRouter } from '@/core/router/app_router';
 import { AppRouterContext } from '@/core/router/app_router_context';
+import { RecordingNavigator } from '@test/recording_navigator';
 import { renderThemed } from '@test/themed';
 
 import { AuthDatasourceMock, demoResetCode } from '../../data/datasources/auth_datasource_mock';
@@ -11,28 +12,6 @@ import { SessionStatus } from '../../domain/entities/auth_session';
 import { PasswordResetUsecase } from '../../domain/usescases/session_usecases';
 import { PasswordResetProvider } from '../providers/password_reset_provider';
 import { PasswordResetPage } from './password_reset_page';
-
-class RecordingNavigator implements Navigator {
-  readonly went: string[] = [];
-  backs = 0;
-  constructor(private readonly stacked: boolean) {}
-  push(href: string) {
-    this.went.push(href);
-  }
-  replace(href: string) {
-    this.went.push(href);
-  }
-  back() {
-    this.backs += 1;
-  }
-  canGoBack() {
-    return this.stacked;
-  }
-  dismissAll() {}
-  canDismiss() {
-    return false;
-  }
-}
 
 const signedOut = {
   status: SessionStatus.unauthenticated,
@@ -173,6 +152,6 @@ it.each<[stacked: boolean, backs: number, went: string[]]>([
   const { provider, navigator } = renderPage({ stacked });
   fireEvent.press(screen.getByText('Retour à la page de connexion'));
   expect(navigator.backs).toBe(backs);
-  expect(navigator.went).toEqual(went);
+  expect(navigator.pushed).toEqual(went);
   provider.dispose();
 });

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { type Failure, ServerFailure } from '@/core/errors/failures';
-import { AppRouter, type Navigator } from '@/core/router/app_router';
+import { AppRouter } from '@/core/router/app_router';
 import { AppRouterContext } from '@/core/router/app_router_context';
 import { MemoryImagePicker } from '@/core/utils/memory_image_picker';
 import { ReferenceItem, ReferenceKind } from '@/features/parameters/domain/entities/reference_item';
 import { ReferenceRepository } from '@/features/parameters/domain/repositories/reference_repository';
 import { GetReferenceItemsUsecase } from '@/features/parameters/domain/usecases/get_reference_items_usecase';
+import { RecordingNavigator } from '@test/recording_navigator';
 import { renderThemed } from '@test/themed';
 
 import { AuthDatasourceMock } from '../../data/datasources/auth_datasource_mock';
@@ -21,27 +22,6 @@ import {
 } from '../../domain/usescases/register_usecase';
 import { RegisterProvider } from '../providers/register_provider';
 import { RegisterPage } from './register_page';
-
-class RecordingNavigator implements Navigator {
-  readonly went: string[] = [];
-  backs = 0;
-  push(href: string) {
-    this.went.push(href);
-  }
-  replace(href: string) {
-    this.went.push(href);
-  }
-  back() {
-    this.backs += 1;
-  }
-  canGoBack() {
-    return true;
-  }
-  dismissAll() {}
-  canDismiss() {
-    return false;
-  }
-}
 
 /** The lists of a small institution tree, answered at once. */
 class TreeReferences extends ReferenceRepository {
@@ -213,7 +193,7 @@ it('drives a whole registration to its success view', async () => {
     },
   ]);
   await press('Retour à la connexion');
-  expect(navigator.went).toEqual(['/login']);
+  expect(navigator.pushed).toEqual(['/login']);
 });
 
 it('brings a refused user name back to step 0 with its badge and a suggestion', async () => {
