@@ -1,36 +1,22 @@
 import { ApiClient } from '@/core/api/api_client';
-import { AppConfig } from '@/core/config/app_config';
 import { TransportError } from '@/core/errors/transport_error';
 import { MemoryFileSystem } from '@/core/storage/memory_file_system';
 import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { documentsFolder, setUpOfflineFiles } from '@test/offline_files_setup';
 import { StubAuthRoutes } from '@test/stub_auth_routes';
-import { StubService } from '@test/stub_service';
 
 import { OfflineFiles } from './offline_files';
 
-const service = new StubService();
-const storage = new StubService();
+const offline = setUpOfflineFiles();
+const { service, storage } = offline;
+const docs = documentsFolder;
 let files: MemoryFileSystem;
 let api: ApiClient;
-const docs = 'memory://support/documents';
 
-beforeAll(async () => {
-  await service.start();
-  await storage.start();
-});
-afterAll(async () => {
-  await service.stop();
-  await storage.stop();
-});
 beforeEach(() => {
-  service.reset();
-  storage.reset();
-  AppConfig.load(`API_BASE_URL=${service.baseUrl}`);
-  files = new MemoryFileSystem();
-  OfflineFiles.use(files);
+  files = offline.files;
   api = new ApiClient(new MemorySecureStore({ jwt_token: 'A1', refresh_token: 'R1' }));
 });
-afterEach(() => AppConfig.reset());
 
 describe('pathFor', () => {
   it.each<[id: string | number, name: string, expected: string]>([

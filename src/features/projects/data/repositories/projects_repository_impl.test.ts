@@ -1,44 +1,30 @@
 import { ApiClient } from '@/core/api/api_client';
-import { AppConfig } from '@/core/config/app_config';
 import { ServerFailure, UnknownFailure } from '@/core/errors/failures';
 import { MemoryFileSystem } from '@/core/storage/memory_file_system';
 import { MemorySecureStore } from '@/core/storage/memory_secure_store';
-import { OfflineFiles } from '@/core/utils/offline_files';
-import { refusal, StubService } from '@test/stub_service';
+import { documentsFolder, setUpOfflineFiles } from '@test/offline_files_setup';
+import { refusal } from '@test/stub_service';
 
 import { ProjectParser } from '../models/project_parser';
 import { ProjectsDatasourceImpl } from '../datasources/projects_datasource_impl';
 import { MemoryFileOpener } from '../platform/memory_file_opener';
 import { ProjectsRepositoryImpl } from './projects_repository_impl';
 
-const service = new StubService();
-const storage = new StubService();
-const docs = 'memory://support/documents';
+const offline = setUpOfflineFiles();
+const { service, storage } = offline;
+const docs = documentsFolder;
 const unexpected = new UnknownFailure('Une erreur inattendue est survenue.');
 
 let files: MemoryFileSystem;
 let opener: MemoryFileOpener;
 let repository: ProjectsRepositoryImpl;
 
-beforeAll(async () => {
-  await service.start();
-  await storage.start();
-});
-afterAll(async () => {
-  await service.stop();
-  await storage.stop();
-});
 beforeEach(() => {
-  service.reset();
-  storage.reset();
-  AppConfig.load(`API_BASE_URL=${service.baseUrl}`);
-  files = new MemoryFileSystem();
-  OfflineFiles.use(files);
+  files = offline.files;
   opener = new MemoryFileOpener();
   const client = new ApiClient(new MemorySecureStore({ jwt_token: 'access' })).client;
   repository = new ProjectsRepositoryImpl(new ProjectsDatasourceImpl(client), client, opener);
 });
-afterEach(() => AppConfig.reset());
 
 const pdf = (text: string) => ({
   body: Buffer.from(`%PDF ${text}`),
