@@ -10,7 +10,7 @@ import { NodeFormFiles } from '@test/node_form_files';
 import { makeJwt, tokenNotValid } from '@test/stub_auth_routes';
 import { refusal, StubService } from '@test/stub_service';
 
-import type { RegistrationRequest } from '../../domain/entities/registration_request';
+import { aRegistration } from '../../testing/registration_fixtures';
 import { AuthDatasourceImpl } from './auth_datasource_impl';
 
 const service = new StubService();
@@ -41,22 +41,6 @@ async function refusalOf(promise: Promise<unknown>): Promise<TransportError> {
   }
   throw new Error('the request succeeded');
 }
-
-const request = (overrides: Partial<RegistrationRequest> = {}): RegistrationRequest => ({
-  firstName: 'Awa',
-  lastName: 'Koné',
-  username: 'akone',
-  email: 'awa@example.org',
-  phoneNumber: '+2250102030405',
-  password: 'Secret123',
-  countryId: '1',
-  universityId: '2',
-  facultyId: '3',
-  departmentId: '4',
-  studyCardNumber: 'ETU123',
-  cardPicturePath: null,
-  ...overrides,
-});
 
 describe('sign-in', () => {
   it('posts the credentials without a bearer token and reads both tokens', async () => {
@@ -156,7 +140,7 @@ describe('registration form', () => {
     await writeFile(photo, Buffer.from([0x89, 0x50, 0x4e, 0x47]));
     service.on('POST', 'accounts/create-account/', { status: 201, json: { id: 9 } });
 
-    await source.register(request({ cardPicturePath: photo }));
+    await source.register(aRegistration({ cardPicturePath: photo }));
 
     const [sent] = service.requestsTo('accounts/create-account/', 'POST');
     expect(sent.headers.authorization).toBeUndefined();
@@ -183,7 +167,7 @@ describe('registration form', () => {
   it('corrects with PATCH, the bearer token, and neither an empty password nor an old photo', async () => {
     service.on('PATCH', 'accounts/create-account/req%2F7/', { json: {} });
 
-    await source.resubmit('req/7', request({ password: '', cardPicturePath: undefined }));
+    await source.resubmit('req/7', aRegistration({ password: '', cardPicturePath: undefined }));
 
     const [sent] = service.requestsTo('accounts/create-account/req%2F7/', 'PATCH');
     expect(sent.headers.authorization).toBe('Bearer stored-access');

@@ -9,6 +9,7 @@ import { MemorySecureStore } from '@/core/storage/memory_secure_store';
 import { MemoryPreferencesBackend, PreferencesStore } from '@/core/storage/preferences_store';
 
 import type { RegistrationRequest } from '../../domain/entities/registration_request';
+import { aRegistration } from '../../testing/registration_fixtures';
 import { LoginUsecase } from '../../domain/usescases/login_usecase';
 import { JwtReader } from '../models/jwt_reader';
 import { AuthRepositoryImpl } from '../repositories/auth_repository_impl';
@@ -55,21 +56,6 @@ async function refusalOf(promise: Promise<unknown>): Promise<{ status: number; b
 }
 
 const same = (expected: Failure, actual: unknown) => expect(expected.equals(actual)).toBe(true);
-
-const registration = (overrides: Partial<RegistrationRequest> = {}): RegistrationRequest => ({
-  firstName: 'Awa',
-  lastName: 'Koné',
-  username: 'akone',
-  email: 'awa@example.org',
-  phoneNumber: '+2250102030405',
-  password: 'Secret123',
-  countryId: '1',
-  universityId: '2',
-  facultyId: '3',
-  departmentId: '4',
-  studyCardNumber: 'ETU123',
-  ...overrides,
-});
 
 describe('sign-in', () => {
   it('trims and lower-cases the typed name, after its delay', async () => {
@@ -287,7 +273,7 @@ describe('registration', () => {
   it('refuses a used name, the used address and the used card number, all at once', async () => {
     const refused = await refusalOf(
       source.register(
-        registration({
+        aRegistration({
           username: 'PRESIDENT',
           email: 'Deja.Inscrit@univ-demo.org',
           studyCardNumber: 'etu000000',
@@ -304,14 +290,14 @@ describe('registration', () => {
         },
       },
     });
-    const failure = await repository.register(registration({ username: 'etudiant' }));
+    const failure = await repository.register(aRegistration({ username: 'etudiant' }));
     expect((failure as ValidationFailure).fieldErrors).toEqual({
       username: ["Ce nom d'utilisateur est déjà utilisé."],
     });
   });
 
   it('accepts a new applicant, who still cannot sign in', async () => {
-    expect(await repository.register(registration())).toBeUndefined();
+    expect(await repository.register(aRegistration())).toBeUndefined();
     expect(waits).toEqual([1200]);
     expect((await refusalOf(source.login('akone', 'Secret123'))).status).toBe(401);
   });
@@ -339,7 +325,7 @@ describe("the user's own request", () => {
 
   it('refuses a correction of an activated account', async () => {
     await repository.login('etudiant', demoPassword, true);
-    expect(await refusalOf(source.resubmit('mock-profile-etudiant', registration()))).toEqual({
+    expect(await refusalOf(source.resubmit('mock-profile-etudiant', aRegistration()))).toEqual({
       status: 409,
       body: {
         detail: "Votre compte est déjà validé : la demande n'est plus modifiable.",
@@ -368,11 +354,11 @@ describe('correction of the refused account', () => {
   });
 
   it.each<[label: string, id: string, request: RegistrationRequest, status: number]>([
-    ['another account', 'mock-profile-etudiant', registration(), 403],
+    ['another account', 'mock-profile-etudiant', aRegistration(), 403],
     [
       'the used card number',
       'mock-profile-refuse',
-      registration({ studyCardNumber: 'etu000000' }),
+      aRegistration({ studyCardNumber: 'etu000000' }),
       400,
     ],
   ])('refuses %s', async (_label, id, request, status) => {
@@ -381,7 +367,7 @@ describe('correction of the refused account', () => {
   });
 
   it('marks the account awaiting validation everywhere once corrected', async () => {
-    expect(await repository.resubmit('mock-profile-refuse', registration())).toBeUndefined();
+    expect(await repository.resubmit('mock-profile-refuse', aRegistration())).toBeUndefined();
     expect(waits).toEqual([900]);
 
     expect(AuthDatasourceMock.statusOf('refuse')).toBe('DEACTIVATED');

@@ -15,7 +15,7 @@ import { makeJwt, tokenNotValid } from '@test/stub_auth_routes';
 import { refusal, type StubReply, StubService } from '@test/stub_service';
 
 import { AuthSession } from '../../domain/entities/auth_session';
-import type { RegistrationRequest } from '../../domain/entities/registration_request';
+import { aRegistration } from '../../testing/registration_fixtures';
 import { AuthDatasourceImpl } from '../datasources/auth_datasource_impl';
 import { AuthLocalDatasource } from '../datasources/auth_local_datasource';
 import { AuthRepositoryImpl } from './auth_repository_impl';
@@ -282,19 +282,7 @@ describe('password change', () => {
   });
 });
 
-const registration: RegistrationRequest = {
-  firstName: 'Awa',
-  lastName: 'Koné',
-  username: 'akone',
-  email: 'awa@example.org',
-  phoneNumber: '+2250102030405',
-  password: 'Secret123',
-  countryId: '1',
-  universityId: '2',
-  facultyId: '3',
-  departmentId: '4',
-  studyCardNumber: 'ETU123',
-};
+const registration = aRegistration();
 
 describe('registration', () => {
   it('gives the field errors of the "user" body', async () => {
