@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { ApiRoutes } from '@/core/api/api_routes';
+import { readAllPages } from '@/core/api/paging';
 import { AppConfig } from '@/core/config/app_config';
 
 import type {
@@ -69,22 +70,24 @@ export class AccountRequestsDatasourceImpl extends AccountRequestsDatasource {
    * a request met again on a later page is listed once.
    */
   async fetchRequests(): Promise<AccountRequest[]> {
-    let address = normalised(`${ApiRoutes.accountRequests}?page_size=${pageSize}`);
-    const seen = new Set<string>();
+    const address = normalised(`${ApiRoutes.accountRequests}?page_size=${pageSize}`);
+    const read = async (page: string) => (await this.client.get<unknown>(page)).data;
     const requests: AccountRequest[] = [];
     const ids = new Set<string>();
-    for (;;) {
-      seen.add(address);
-      const answer = await this.client.get<unknown>(address);
-      for (const request of AccountRequestParser.requests(answer.data)) {
-        if (ids.has(request.id)) continue;
-        ids.add(request.id);
-        requests.push(request);
-      }
-      const next = nextPage(answer.data, address);
-      if (next === undefined || seen.has(next) || seen.size >= maxPages) break;
-      address = next;
-    }
+    await readAllPages({
+      address,
+      first: () => read(address),
+      read,
+      nextOf: nextPage,
+      take: (body) => {
+        for (const request of AccountRequestParser.requests(body)) {
+          if (ids.has(request.id)) continue;
+          ids.add(request.id);
+          requests.push(request);
+        }
+      },
+      maxPages,
+    });
     return requests;
   }
 

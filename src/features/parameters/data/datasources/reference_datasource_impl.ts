@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { ApiRoutes } from '@/core/api/api_routes';
+import { readAllPages } from '@/core/api/paging';
 
 import { type ReferenceItem, ReferenceKind } from '../../domain/entities/reference_item';
 import { ReferenceItemModel } from '../models/reference_item_model';
@@ -48,17 +49,16 @@ export class ReferenceDatasourceImpl extends ReferenceDatasource {
       params[level.parentKey] = parentId;
     }
     const url = level.route();
-    let address = comparable(this.client.getUri({ url, params }));
-    let body = (await this.client.get<unknown>(url, { params, public: true })).data;
-    const seen = new Set<string>();
     const items: ReferenceItem[] = [];
-    for (;;) {
-      seen.add(address);
-      items.push(...ReferenceItemModel.listFromResponse(kind, body));
-      const next = nextAddress(body, address);
-      if (next === undefined || seen.has(next)) return items;
-      address = next;
-      body = (await this.client.get<unknown>(next, { public: true })).data;
-    }
+    await readAllPages({
+      address: this.client.getUri({ url, params }),
+      first: async () => (await this.client.get<unknown>(url, { params, public: true })).data,
+      read: async (next) => (await this.client.get<unknown>(next, { public: true })).data,
+      nextOf: nextAddress,
+      take: (body) => {
+        items.push(...ReferenceItemModel.listFromResponse(kind, body));
+      },
+    });
+    return items;
   }
 }

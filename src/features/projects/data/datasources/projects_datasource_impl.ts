@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { ApiRoutes } from '@/core/api/api_routes';
 import { FormFileAdapter, type FormFilePort, fileNameOf } from '@/core/api/form_file';
+import { readAllPages } from '@/core/api/paging';
 
 import type { MobileStats } from '../../domain/entities/mobile_stats';
 import type {
@@ -53,14 +54,6 @@ function nextAddress(body: unknown, current: string): string | undefined {
   }
 }
 
-function comparable(address: string): string {
-  try {
-    return new URL(address).href;
-  } catch {
-    return address;
-  }
-}
-
 /** The projects of the REST service, through the shared HTTP client. */
 export class ProjectsDatasourceImpl extends ProjectsDatasource {
   constructor(
@@ -85,17 +78,16 @@ export class ProjectsDatasourceImpl extends ProjectsDatasource {
     read: (item: JsonMap) => T | undefined,
   ): Promise<T[]> {
     const items: T[] = [];
-    let address = comparable(this.client.getUri({ url, params }));
-    const seen = new Set<string>();
-    let body = await this.getJson(url, params);
-    for (;;) {
-      seen.add(address);
-      items.push(...recordList(isJsonObject(body) ? body.results : body, read));
-      const next = nextAddress(body, address);
-      if (next === undefined || seen.has(comparable(next))) return items;
-      address = comparable(next);
-      body = await this.getJson(next);
-    }
+    await readAllPages({
+      address: this.client.getUri({ url, params }),
+      first: () => this.getJson(url, params),
+      read: (next) => this.getJson(next),
+      nextOf: nextAddress,
+      take: (body) => {
+        items.push(...recordList(isJsonObject(body) ? body.results : body, read));
+      },
+    });
+    return items;
   }
 
   private static detailOf(body: unknown): ProjectDetail {
