@@ -7,12 +7,10 @@ import {
   StyleSheet,
   Text,
   View,
-  type ViewStyle,
 } from 'react-native';
 import { Chip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AppPalette } from '@/core/theme/app_palette';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { AppFormatters } from '@/core/utils/app_formatters';
 import { useNotifier } from '@/core/utils/use_notifier';
@@ -38,6 +36,7 @@ import { RequestsLoad } from '../providers/requests_load';
 import { AccountRequestIcons as Icons } from '../widgets/account_request_icons';
 import { AccountStatusBadge } from '../widgets/account_status_badge';
 import { CardPhotoPlaceholder, CardViewerHost, showCardViewer } from '../widgets/card_viewer';
+import { requestBoxStyles } from '../widgets/request_box_styles';
 
 const reasonLimit = 255;
 const minReason = 10;
@@ -55,7 +54,7 @@ function Section({
   children: ReactNode;
 }) {
   const { palette, textStyles } = useAppTheme();
-  const box = boxStyles(palette);
+  const box = requestBoxStyles(palette);
   return (
     <View style={box.card}>
       <View style={styles.cardHeader}>
@@ -348,19 +347,6 @@ export function AccountRequestDetailPage({
       <CardViewerHost />
     </SafeAreaView>
   );
-}
-
-function boxStyles(palette: AppPalette) {
-  return {
-    card: {
-      backgroundColor: palette.surface,
-      borderColor: palette.outlineVariant,
-      borderWidth: 1,
-      borderRadius: 16,
-      padding: 16,
-    },
-    divider: { height: 1, backgroundColor: palette.outlineVariant, marginVertical: 12 },
-  } as const satisfies Record<string, ViewStyle>;
 }
 
 const styles = StyleSheet.create({

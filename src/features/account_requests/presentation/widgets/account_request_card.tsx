@@ -1,6 +1,5 @@
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppPalette } from '@/core/theme/app_palette';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withAlpha } from '@/core/theme/color';
 import { AppPrimaryButton } from '@/core/widgets/app_buttons';
@@ -12,6 +11,7 @@ import { AccountRequestsStrings as S } from '../account_requests_strings';
 import { isStale, timeAgo } from '../time_ago';
 import { AccountRequestIcons as Icons } from './account_request_icons';
 import { AccountStatusBadge } from './account_status_badge';
+import { requestBoxStyles } from './request_box_styles';
 
 /** One line of the card: an icon and a text, emphasised or secondary. */
 function Line({ icon, text, emphasised }: { icon: IconGlyph; text: string; emphasised: boolean }) {
@@ -43,7 +43,7 @@ export function AccountRequestCard({
   onViewCard?: () => void;
 }) {
   const { palette, textStyles } = useAppTheme();
-  const box = boxStyles(palette);
+  const box = requestBoxStyles(palette);
   const stale = isStale(request.requestedAt);
   const subtitle = [request.studyCardNumber, AppFormatters.date(request.requestedAt)]
     .filter((part): part is string => part !== undefined)
@@ -105,19 +105,6 @@ export function AccountRequestCard({
       </View>
     </View>
   );
-}
-
-function boxStyles(palette: AppPalette) {
-  return {
-    card: {
-      backgroundColor: palette.surface,
-      borderColor: palette.outlineVariant,
-      borderWidth: 1,
-      borderRadius: 16,
-      padding: 16,
-    },
-    divider: { height: 1, backgroundColor: palette.outlineVariant, marginVertical: 12 },
-  } as const satisfies Record<string, ViewStyle>;
 }
 
 const styles = StyleSheet.create({
