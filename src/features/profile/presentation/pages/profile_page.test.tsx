@@ -39,6 +39,14 @@ describe('ProfilePage', () => {
     expect(screen.getByLabelText('Changer la photo de profil')).toBeTruthy();
   });
 
+  it('opens the card photo full screen when it is tapped', async () => {
+    await showPage({
+      student_card: { number: 'ETU2025014', picture: 'https://cdn.example.org/card.jpg' },
+    });
+    await act(async () => fireEvent.press(screen.getByLabelText('Agrandir la photo de la carte')));
+    expect(screen.getByText('Pièce justificative : carte d’étudiant')).toBeTruthy();
+  });
+
   it('shows a staff member’s academic profile, missing values and chips in order', async () => {
     await showPage({
       role: 'ETHICS_COMMITTEE',

@@ -27,7 +27,10 @@ import { FeedbackTone, InlineAlert, showAppSnackBar } from '@/core/widgets/app_f
 import { AppIcon, AppIcons, type IconSource } from '@/core/widgets/app_icon';
 import { showConfirmSheet } from '@/core/widgets/confirm_sheet';
 import { ErrorState } from '@/core/widgets/empty_state';
-import { showCardViewer } from '@/features/account_requests/presentation/widgets/card_viewer';
+import {
+  CardViewerHost,
+  showCardViewer,
+} from '@/features/account_requests/presentation/widgets/card_viewer';
 import { useAuthProvider, useThemeController } from '@/main_app_scope';
 
 import type { StudentCard, UserProfile } from '../../domain/entities/user_profile';
@@ -174,6 +177,7 @@ export function ProfilePage({
       </Appbar.Header>
       {body}
       <PhotoSourceSheet onChoose={sheet} />
+      <CardViewerHost />
     </View>
   );
 }
