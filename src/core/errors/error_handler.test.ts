@@ -122,6 +122,20 @@ describe('extractFieldErrors', () => {
     expect(Object.keys(errors)).toEqual(['b', 'a']);
   });
 
+  it('reads a field named like a built-in property of objects as a field', () => {
+    const body = JSON.parse('{"__proto__": ["p"], "constructor": ["c"]}') as Record<
+      string,
+      unknown
+    >;
+    const errors = extractFieldErrors(body);
+    expect(Object.keys(errors)).toEqual(['__proto__', 'constructor']);
+    expect(errors['__proto__']).toEqual(['p']);
+    expect(errors.constructor).toEqual(['c']);
+    expect(handleTransportError(TransportError.refused(400, body))).toBeInstanceOf(
+      ValidationFailure,
+    );
+  });
+
   it('gives texts for numbers, truth values and objects without a message', () => {
     expect(extractFieldErrors({ f: [3, false, { other: 1 }] })).toEqual({
       f: ['3', 'false', '{"other":1}'],

@@ -86,9 +86,12 @@ export function asMessage(value: Json): string | undefined {
 
 /** The field errors of an error body: "errors" when it is an object, else the whole body. */
 export function extractFieldErrors(body: Record<string, Json>): FieldErrors {
-  const result: Record<string, string[]> = {};
+  // A Map, so that a key such as "__proto__" is a field like any other.
+  const result = new Map<string, string[]>();
   const append = (key: string, messages: string[]) => {
-    (result[key] ??= []).push(...messages);
+    const list = result.get(key);
+    if (list) list.push(...messages);
+    else result.set(key, [...messages]);
   };
   const visit = (source: Record<string, Json>) => {
     for (const [key, value] of Object.entries(source)) {
@@ -107,7 +110,7 @@ export function extractFieldErrors(body: Record<string, Json>): FieldErrors {
     }
   };
   visit(isJsonObject(body.errors) ? body.errors : body);
-  return result;
+  return Object.fromEntries(result);
 }
 
 /**
