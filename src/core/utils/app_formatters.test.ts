@@ -80,6 +80,9 @@ describe('AppFormatters.parseDate', () => {
     [{ date: '2026-01-05' }],
     ['2026-02-30'],
     ['2026-13-01'],
+    ['2026-00-05'],
+    ['2026-00-05T10:00:00Z'],
+    ['2026-04-31T10:00:00Z'],
     ['soon'],
   ])('gives nothing for %j', (value) => {
     expect(AppFormatters.parseDate(value)).toBeUndefined();

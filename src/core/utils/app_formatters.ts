@@ -79,7 +79,15 @@ export class AppFormatters {
     const minutes = Number(mi ?? 0);
     const seconds = Number(s ?? 0);
     const millis = frac ? Math.round(Number(`0.${frac}`) * 1000) : 0;
-    if (month > 11 || day < 1 || day > 31 || hours > 24 || minutes > 59 || seconds > 60)
+    if (
+      month < 0 ||
+      month > 11 ||
+      day < 1 ||
+      day > 31 ||
+      hours > 24 ||
+      minutes > 59 ||
+      seconds > 60
+    )
       return undefined;
     let result: Date;
     if (zone === undefined) {
@@ -93,6 +101,8 @@ export class AppFormatters {
         offset = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || 0));
       }
       const utc = Date.UTC(year, month, day, hours, minutes, seconds, millis);
+      // As for local times, a day that does not exist in its month is refused.
+      if (new Date(utc).getUTCDate() !== day) return undefined;
       result = new Date(utc - offset * 60_000);
     }
     if (Number.isNaN(result.getTime())) return undefined;
