@@ -1,8 +1,9 @@
 import { AppConfig } from '@/core/config/app_config';
-import { TransportError, TransportErrorKind } from '@/core/errors/transport_error';
+import { TransportErrorKind } from '@/core/errors/transport_error';
 import { MemorySecureStore } from '@/core/storage/memory_secure_store';
 import { StubAuthRoutes, refreshPath, tokenNotValid } from '@test/stub_auth_routes';
 import { StubService } from '@test/stub_service';
+import { transportErrorOf } from '@test/transport_error_of';
 
 import { ConnectivityProvider, NetworkState } from '../network/connectivity_provider';
 import { ApiClient } from './api_client';
@@ -37,16 +38,6 @@ beforeEach(() => {
   build({ jwt_token: 'stored-access', refresh_token: 'stored-refresh' });
 });
 afterEach(() => AppConfig.reset());
-
-async function failureOf(promise: Promise<unknown>): Promise<TransportError> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(TransportError);
-    return error as TransportError;
-  }
-  throw new Error('the request succeeded');
-}
 
 describe('authorisation header', () => {
   beforeEach(() => {
@@ -130,7 +121,7 @@ describe('reachability reports', () => {
   it('reports any answer of the service, also an error status, as reachable', async () => {
     service.on('GET', 'ok/', { json: {} }).on('GET', 'broken/', { status: 500, json: {} });
     await api.client.get('ok/');
-    const error = await failureOf(api.client.get('broken/'));
+    const error = await transportErrorOf(api.client.get('broken/'));
     expect(error.kind).toBe(TransportErrorKind.badResponse);
     expect(error.response?.status).toBe(500);
     expect(reports).toEqual([true, true]);
@@ -138,14 +129,14 @@ describe('reachability reports', () => {
 
   it('does not report exchanges with another host', async () => {
     otherHost.on('GET', 'x/', { status: 503 });
-    await failureOf(api.client.get(`${otherHost.baseUrl}x/`));
-    await failureOf(api.client.get(`${service.baseUrl}f?X-Amz-Signature=1`));
+    await transportErrorOf(api.client.get(`${otherHost.baseUrl}x/`));
+    await transportErrorOf(api.client.get(`${service.baseUrl}f?X-Amz-Signature=1`));
     expect(reports).toEqual([]);
   });
 
   it('reports a time-out as unreachable', async () => {
     service.on('GET', 'slow/', { hang: true });
-    const error = await failureOf(api.client.get('slow/', { timeout: 100 }));
+    const error = await transportErrorOf(api.client.get('slow/', { timeout: 100 }));
     expect(error.kind).toBe(TransportErrorKind.receiveTimeout);
     expect(reports).toEqual([false]);
   });
@@ -162,9 +153,9 @@ describe('reachability reports', () => {
     );
     api.onServerReachability = provider.reportServer;
     service.on('GET', 'slow/', { hang: true }).on('GET', 'ok/', { status: 404 });
-    await failureOf(api.client.get('ok/'));
+    await transportErrorOf(api.client.get('ok/'));
     expect(provider.state).toBe(NetworkState.online);
-    await failureOf(api.client.get('slow/', { timeout: 100 }));
+    await transportErrorOf(api.client.get('slow/', { timeout: 100 }));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(probes).toBe(1);
     expect(provider.state).toBe(NetworkState.online);
@@ -173,7 +164,7 @@ describe('reachability reports', () => {
 
   it('reports a connection error as unreachable', async () => {
     service.on('GET', 'drop/', { drop: true });
-    const error = await failureOf(api.client.get('drop/'));
+    const error = await transportErrorOf(api.client.get('drop/'));
     expect(error.kind).toBe(TransportErrorKind.connectionError);
     expect(reports).toEqual([false]);
   });
@@ -183,7 +174,7 @@ describe('reachability reports', () => {
     const controller = new AbortController();
     const pending = api.client.get('slow/', { signal: controller.signal });
     setTimeout(() => controller.abort(), 20);
-    expect((await failureOf(pending)).kind).toBe(TransportErrorKind.cancel);
+    expect((await transportErrorOf(pending)).kind).toBe(TransportErrorKind.cancel);
     expect(reports).toEqual([true]);
   });
 
@@ -193,7 +184,7 @@ describe('reachability reports', () => {
       api.client.get('trickle/', { timeout: 0, receiveTimeout: 200, responseType: 'text' }),
     ).resolves.toMatchObject({ data: 'abc' });
     service.on('GET', 'stall/', { hang: true });
-    const error = await failureOf(
+    const error = await transportErrorOf(
       api.client.get('stall/', { timeout: 0, receiveTimeout: 50, responseType: 'arraybuffer' }),
     );
     expect(error.kind).toBe(TransportErrorKind.receiveTimeout);
@@ -270,13 +261,13 @@ describe('token refresh', () => {
       calls += 1;
       return calls === 1 ? tokenNotValid : { status: 403, json: { detail: 'Réservé.' } };
     });
-    const error = await failureOf(api.client.get('me/'));
+    const error = await transportErrorOf(api.client.get('me/'));
     expect(error.response).toMatchObject({ status: 403, data: { detail: 'Réservé.' } });
   });
 
   it('never starts a second refresh for a repetition refused again', async () => {
     service.on('GET', 'me/', tokenNotValid);
-    const error = await failureOf(api.client.get('me/'));
+    const error = await transportErrorOf(api.client.get('me/'));
     expect(error.response?.status).toBe(401);
     expect(service.requestsTo('me/')).toHaveLength(2);
     expect(auth.refreshRequests).toHaveLength(1);
@@ -287,7 +278,7 @@ describe('token refresh', () => {
     ['a public request', tokenNotValid, { public: true }],
   ])('does not refresh after %s', async (_, reply, options) => {
     service.on('GET', 'me/', reply);
-    await failureOf(api.client.get('me/', options));
+    await transportErrorOf(api.client.get('me/', options));
     expect(auth.refreshRequests).toHaveLength(0);
     expect(store.values.get('jwt_token')).toBe(tokens.access);
   });
@@ -332,7 +323,7 @@ describe('stored tokens after a refresh attempt', () => {
     if (repeated) {
       await expect(outcome).resolves.toMatchObject({ data: { ok: true } });
     } else {
-      const error = await failureOf(outcome);
+      const error = await transportErrorOf(outcome);
       expect(error.response).toMatchObject({ status: 401, data: { code: 'token_not_valid' } });
     }
     expect(store.values.get('jwt_token')).toBe(access);
@@ -345,8 +336,8 @@ describe('stored tokens after a refresh attempt', () => {
     build({ jwt_token: 'A1', refresh_token: 'R1' });
     service.on('GET', 'me/', tokenNotValid);
     service.on('POST', refreshPath, { drop: true });
-    await failureOf(api.client.get('me/'));
-    await failureOf(api.client.get('me/'));
+    await transportErrorOf(api.client.get('me/'));
+    await transportErrorOf(api.client.get('me/'));
     expect(service.requestsTo(refreshPath)).toHaveLength(2);
   });
 });

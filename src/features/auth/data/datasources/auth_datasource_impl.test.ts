@@ -9,6 +9,7 @@ import { MemorySecureStore } from '@/core/storage/memory_secure_store';
 import { NodeFormFiles } from '@test/node_form_files';
 import { makeJwt, tokenNotValid } from '@test/stub_auth_routes';
 import { refusal, StubService } from '@test/stub_service';
+import { transportErrorOf } from '@test/transport_error_of';
 
 import { aRegistration } from '../../testing/registration_fixtures';
 import { AuthDatasourceImpl } from './auth_datasource_impl';
@@ -31,16 +32,6 @@ beforeEach(() => {
   source = new AuthDatasourceImpl(new ApiClient(store).client, new NodeFormFiles());
 });
 afterEach(() => AppConfig.reset());
-
-async function refusalOf(promise: Promise<unknown>): Promise<TransportError> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(TransportError);
-    return error as TransportError;
-  }
-  throw new Error('the request succeeded');
-}
 
 describe('sign-in', () => {
   it('posts the credentials without a bearer token and reads both tokens', async () => {
@@ -72,7 +63,7 @@ describe('sign-in', () => {
 
   it('raises the refusal as a transport error carrying the answer', async () => {
     service.on('POST', 'accounts/api/token/', refusal(401, 'No active account'));
-    const error = await refusalOf(source.login('u', 'bad'));
+    const error = await transportErrorOf(source.login('u', 'bad'));
     expect(error.response?.status).toBe(401);
     expect(error.response?.data).toEqual({ detail: 'No active account' });
   });

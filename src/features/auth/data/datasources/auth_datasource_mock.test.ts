@@ -4,9 +4,9 @@ import {
   UnauthorizedFailure,
   ValidationFailure,
 } from '@/core/errors/failures';
-import { TransportError } from '@/core/errors/transport_error';
 import { MemorySecureStore } from '@/core/storage/memory_secure_store';
 import { MemoryPreferencesBackend, PreferencesStore } from '@/core/storage/preferences_store';
+import { transportErrorOf } from '@test/transport_error_of';
 
 import type { RegistrationRequest } from '../../domain/entities/registration_request';
 import { aRegistration } from '../../testing/registration_fixtures';
@@ -45,14 +45,8 @@ beforeEach(async () => {
 });
 
 async function refusalOf(promise: Promise<unknown>): Promise<{ status: number; body: unknown }> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(TransportError);
-    const response = (error as TransportError).response!;
-    return { status: response.status, body: response.data };
-  }
-  throw new Error('the operation succeeded');
+  const response = (await transportErrorOf(promise)).response!;
+  return { status: response.status, body: response.data };
 }
 
 const same = (expected: Failure, actual: unknown) => expect(expected.equals(actual)).toBe(true);
