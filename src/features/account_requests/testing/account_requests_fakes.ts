@@ -1,4 +1,5 @@
 import type { Result } from '@/core/errors/failures';
+import { type Deferred, deferred } from '@test/deferred';
 
 import {
   AccountRequest,
@@ -7,17 +8,6 @@ import {
 } from '../domain/entities/account_request';
 import { AccountRequestsRepository } from '../domain/repositories/account_requests_repository';
 import { AccountRequestsUsecase } from '../domain/usecases/account_requests_usecase';
-
-export interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 type Operation = 'getSummary' | 'getRequests' | 'getRequest' | 'approve' | 'reject';
 

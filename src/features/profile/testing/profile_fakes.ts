@@ -1,20 +1,10 @@
 import type { Result } from '@/core/errors/failures';
+import { type Deferred, deferred } from '@test/deferred';
 
 import { UserProfileModel } from '../data/models/user_profile_model';
 import type { ProfileUpdate } from '../domain/entities/profile_update';
 import type { UserProfile } from '../domain/entities/user_profile';
 import { ProfileRepository } from '../domain/repositories/profile_repository';
-
-export interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 export interface ProfileCall {
   readonly operation: 'getProfile' | 'updateProfile';

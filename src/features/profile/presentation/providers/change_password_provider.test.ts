@@ -1,7 +1,7 @@
 import { type Result, NetworkFailure, ValidationFailure } from '@/core/errors/failures';
 import type { ChangePasswordUsecase } from '@/features/auth/domain/usescases/session_usecases';
+import { deferred } from '@test/deferred';
 
-import { deferred } from '../../testing/profile_fakes';
 import { ChangePasswordProvider } from './change_password_provider';
 
 function build() {
