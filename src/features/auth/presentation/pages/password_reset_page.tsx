@@ -111,7 +111,6 @@ export function PasswordResetPage({ provider }: { provider: PasswordResetProvide
 }
 
 function RequestStep({ provider }: { provider: PasswordResetProvider }) {
-  const router = useAppRouter();
   const palette = AppThemeContext.usePalette();
   const form = useFormController();
   const identifier = useTextController(provider.identifier);
@@ -137,9 +136,7 @@ function RequestStep({ provider }: { provider: PasswordResetProvider }) {
         />
       </View>
       {provider.error !== undefined && fieldMessage === undefined && (
-        <View style={styles.gap16}>
-          <InlineAlert message={provider.error} tone={FeedbackTone.danger} />
-        </View>
+        <StepError message={provider.error} />
       )}
       <FormScope controller={form}>
         <View style={styles.gap24}>
@@ -179,18 +176,13 @@ function RequestStep({ provider }: { provider: PasswordResetProvider }) {
         </View>
       </Box>
       <View style={styles.gap16}>
-        <AuthTextButton
-          label={S.backToLogin}
-          icon={AuthIcons.arrowBack}
-          onPressed={loading ? undefined : () => leaveToLogin(router)}
-        />
+        <BackToLoginButton disabled={loading} />
       </View>
     </View>
   );
 }
 
 function SentStep({ provider }: { provider: PasswordResetProvider }) {
-  const router = useAppRouter();
   const shown = useShown();
   const loading = provider.loading;
 
@@ -203,11 +195,7 @@ function SentStep({ provider }: { provider: PasswordResetProvider }) {
     <View>
       <HeroIcon icon={AuthIcons.markEmailRead} />
       <Title title={S.sentTitle} subtitle={S.sentBody(provider.identifier)} />
-      {provider.error !== undefined && (
-        <View style={styles.gap16}>
-          <InlineAlert message={provider.error} tone={FeedbackTone.danger} />
-        </View>
-      )}
+      {provider.error !== undefined && <StepError message={provider.error} />}
       <Box>
         <SmallTitle>{S.stepsTitle}</SmallTitle>
         <StepTile number={1} title={S.step1Title} body={S.step1Body} />
@@ -225,11 +213,7 @@ function SentStep({ provider }: { provider: PasswordResetProvider }) {
         <SmallBody center>{S.nothingReceived}</SmallBody>
       </View>
       <ResendButton provider={provider} onPressed={() => void resend()} />
-      <AuthTextButton
-        label={S.backToLogin}
-        icon={AuthIcons.arrowBack}
-        onPressed={loading ? undefined : () => leaveToLogin(router)}
-      />
+      <BackToLoginButton disabled={loading} />
     </View>
   );
 }
@@ -265,11 +249,7 @@ function ResetStep({ provider }: { provider: PasswordResetProvider }) {
       <Title title={S.resetTitle} subtitle={S.resetSubtitle} />
       {provider.error !== undefined &&
         codeMessage === undefined &&
-        passwordMessage === undefined && (
-          <View style={styles.gap16}>
-            <InlineAlert message={provider.error} tone={FeedbackTone.danger} />
-          </View>
-        )}
+        passwordMessage === undefined && <StepError message={provider.error} />}
       <FormScope controller={form}>
         <View style={styles.gap24}>
           <AppTextField
@@ -342,6 +322,26 @@ function ResetStep({ provider }: { provider: PasswordResetProvider }) {
       </View>
       <ResendButton provider={provider} onPressed={() => void provider.resend()} />
     </View>
+  );
+}
+
+/** The step's refusal, when none of its fields shows it. */
+function StepError({ message }: { message: string }) {
+  return (
+    <View style={styles.gap16}>
+      <InlineAlert message={message} tone={FeedbackTone.danger} />
+    </View>
+  );
+}
+
+function BackToLoginButton({ disabled }: { disabled: boolean }) {
+  const router = useAppRouter();
+  return (
+    <AuthTextButton
+      label={S.backToLogin}
+      icon={AuthIcons.arrowBack}
+      onPressed={disabled ? undefined : () => leaveToLogin(router)}
+    />
   );
 }
 
