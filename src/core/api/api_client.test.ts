@@ -1,3 +1,5 @@
+import axios from 'axios';
+
 import { AppConfig } from '@/core/config/app_config';
 import { TransportErrorKind } from '@/core/errors/transport_error';
 import { MemorySecureStore } from '@/core/storage/memory_secure_store';
@@ -339,5 +341,22 @@ describe('stored tokens after a refresh attempt', () => {
     await transportErrorOf(api.client.get('me/'));
     await transportErrorOf(api.client.get('me/'));
     expect(service.requestsTo(refreshPath)).toHaveLength(2);
+  });
+});
+
+describe('time-outs', () => {
+  it('gives the shared client and the token refresh the same 30 s time-out', async () => {
+    expect(api.client.defaults.timeout).toBe(30_000);
+    build({ jwt_token: 'A1', refresh_token: 'R1' });
+    service.on('GET', 'me/', tokenNotValid);
+    service.on('POST', refreshPath, { status: 500, json: {} });
+    const create = jest.spyOn(axios, 'create');
+    try {
+      await transportErrorOf(api.client.get('me/'));
+      expect(service.requestsTo(refreshPath)).toHaveLength(1);
+      expect(create.mock.calls.map(([config]) => config?.timeout)).toEqual([30_000]);
+    } finally {
+      create.mockRestore();
+    }
   });
 });
