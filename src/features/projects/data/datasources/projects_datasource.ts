@@ -25,6 +25,13 @@ export abstract class ProjectsDatasource {
    */
   readonly documentsUnavailable?: string;
 
+  /**
+   * Set by a source that keeps uploaded protocols where they were picked on this device
+   * (the demonstration): its "file:" protocol addresses are opened where they lie. From
+   * any other source such an address is refused rather than opened or read.
+   */
+  readonly protocolsOnDevice?: boolean;
+
   /** Every project of the scope ("mine", "committee", "directed"), all pages. */
   abstract fetchProjects(scope: string): Promise<ProjectSummary[]>;
   abstract fetchProject(id: string): Promise<ProjectDetail>;

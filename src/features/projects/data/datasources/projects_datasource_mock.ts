@@ -44,6 +44,8 @@ const shortDelay = 200;
 export class ProjectsDatasourceMock extends ProjectsDatasource {
   /** Its documents have no file: opening one says so instead of claiming it is not ready. */
   override readonly documentsUnavailable = 'Aperçu indisponible en mode démonstration.';
+  /** An uploaded protocol stays where it was picked: it opens from there. */
+  override readonly protocolsOnDevice = true;
   private readonly clock: () => Date;
   private readonly wait: (ms: number) => Promise<void>;
   private readonly statusOf: (username: string) => string | undefined;

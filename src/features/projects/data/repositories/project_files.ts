@@ -19,6 +19,14 @@ export const ProjectFilesMessages = {
   noProtocol: 'Aucun protocole joint à ce projet.',
 } as const;
 
+/** A file address of this device where the service must give a download address. */
+class LocalAddressError extends Error {
+  constructor(address: string) {
+    super(`Refused a local address: ${address}`);
+    this.name = 'LocalAddressError';
+  }
+}
+
 function isExpiredLink(error: unknown): boolean {
   return isTransportError(error) && error.response?.status === 403;
 }
@@ -93,15 +101,25 @@ export class ProjectFiles {
     });
   }
 
-  /** `reload` reads the project again, for a fresh link when the stored one has expired. */
+  /**
+   * `reload` reads the project again, for a fresh link when the stored one has expired.
+   * `onDevice`: the source keeps protocols on this device, so a "file:" address is theirs.
+   */
   async openProtocol(
     detail: ProjectDetail,
     reload: (id: string) => Promise<ProjectDetail>,
+    onDevice = false,
   ): Promise<Result<void>> {
     const protocol = detail.protocol;
     if (protocol === undefined) return new ServerFailure(ProjectFilesMessages.noProtocol);
-    // A protocol already on this device (kept so by the demonstration) opens where it is.
-    if (/^file:/i.test(protocol.url)) return guard(() => this.open(protocol.url));
+    if (/^file:/i.test(protocol.url)) {
+      // Only the demonstration keeps a protocol on this device; a local address from the
+      // service is neither opened nor read, so no answer can hand out the app's own files.
+      return guard(async () => {
+        if (!onDevice) throw new LocalAddressError(protocol.url);
+        await this.open(protocol.url);
+      });
+    }
     return guard(async () => {
       const path = await OfflineFiles.pathFor(`protocol-${detail.id}`, protocol.filename);
       if (!(await this.usable(path, protocol.size, undefined))) {

@@ -202,6 +202,13 @@ describe('opening the protocol', () => {
     expect(storedFiles()).toEqual([]);
   });
 
+  it('neither opens nor reads a local file address that the service gives', async () => {
+    const local = { url: 'file:///data/user/0/app/files/secret.pdf', filename: 'p.pdf', size: 8 };
+    expect(await repository.openProtocol(ProjectParser.detail(project(local)))).toEqual(unexpected);
+    expect(opener.opened).toEqual([]);
+    expect(storedFiles()).toEqual([]);
+  });
+
   it('refuses a project without protocol', async () => {
     expect(await repository.openProtocol(ProjectParser.detail(project(null)))).toEqual(
       new ServerFailure('Aucun protocole joint à ce projet.'),

@@ -79,7 +79,11 @@ export class ProjectsRepositoryImpl extends ProjectsRepository {
   }
 
   openProtocol(detail: ProjectDetail): Promise<Result<void>> {
-    return this.files.openProtocol(detail, (id) => this.datasource.fetchProject(id));
+    return this.files.openProtocol(
+      detail,
+      (id) => this.datasource.fetchProject(id),
+      this.datasource.protocolsOnDevice === true,
+    );
   }
 
   review(id: string, action: string, reason?: string): Promise<Result<ProjectDetail>> {
