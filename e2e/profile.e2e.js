@@ -2,32 +2,10 @@
 // preview (sample accounts, one password; edits kept in memory for the page load).
 const assert = require('assert/strict');
 
-const password = 'Plumacort7';
-const timeout = 15_000;
-
-const pathOf = (page) => new URL(page.url()).pathname;
-
-async function waitForPath(page, expected) {
-  await page.waitForFunction((p) => window.location.pathname === p, expected, { timeout });
-}
-
-async function see(page, text) {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
-}
-
-/** Goes to `location` inside the running app (no reload), as a link followed in place would. */
-async function openInApp(page, location) {
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, location);
-}
+const { password, timeout, pathOf, waitForPath, see, openInApp, startAtLogin } = require('./steps');
 
 async function signInAsStudent(page, baseUrl) {
-  await page.goto(baseUrl);
-  await see(page, 'Soumettez votre projet');
-  await page.getByText('Passer', { exact: true }).click();
-  await see(page, 'Bon retour');
+  await startAtLogin(page, baseUrl);
   await page.getByLabel("Nom d'utilisateur").fill('etudiant');
   await page.getByLabel('Mot de passe', { exact: true }).fill(password);
   await page.getByText('Se connecter', { exact: true }).click();

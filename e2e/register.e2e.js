@@ -3,27 +3,11 @@
 const assert = require('assert/strict');
 const { Buffer } = require('buffer');
 
-const password = 'Plumacort7';
-const timeout = 15_000;
-
-async function waitForPath(page, expected) {
-  await page.waitForFunction((p) => window.location.pathname === p, expected, { timeout });
-}
-
-async function see(page, text) {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
-}
+const { password, timeout, waitForPath, see, startAtLogin } = require('./steps');
 
 /** A field of the page on top (pages below it stay in the document). */
 function field(page, label) {
   return page.getByLabel(label, { exact: true }).last();
-}
-
-async function startAtLogin(page, baseUrl) {
-  await page.goto(baseUrl);
-  await see(page, 'Soumettez votre projet');
-  await page.getByText('Passer', { exact: true }).click();
-  await see(page, 'Bon retour');
 }
 
 async function choose(page, label, option) {
