@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { AppConfig } from '@/core/config/app_config';
 import { NetworkFailure, ValidationFailure } from '@/core/errors/failures';
@@ -37,6 +38,16 @@ describe('ProfilePage', () => {
     expect(screen.getByText('Aucune photo de carte.')).toBeTruthy();
     expect(screen.getByText('Modifier le profil')).toBeTruthy();
     expect(screen.getByLabelText('Changer la photo de profil')).toBeTruthy();
+  });
+
+  it('shows the pull-to-refresh indicator until the reload has answered', async () => {
+    const { repository } = await showPage();
+    repository.auto.getProfile = undefined;
+    const indicator = () => screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => indicator().props.onRefresh());
+    expect(indicator().props.refreshing).toBe(true);
+    await act(async () => repository.last().answer.resolve(aProfile({ first_name: 'Aïcha' })));
+    expect(indicator().props.refreshing).toBe(false);
   });
 
   it('opens the card photo full screen when it is tapped', async () => {

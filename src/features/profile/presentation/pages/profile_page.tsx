@@ -98,6 +98,16 @@ export function ProfilePage({
   const { palette } = useAppTheme();
   const mounted = useMounted();
   const [sheet, setSheet] = useState<((source: ImageSource | undefined) => void) | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const pull = async () => {
+    setRefreshing(true);
+    try {
+      await provider.load();
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  };
 
   const chooseSource = () =>
     new Promise<ImageSource | undefined>((resolve) => setSheet(() => resolve));
@@ -137,8 +147,8 @@ export function ProfilePage({
         keyboardShouldPersistTaps="handled"
         refreshControl={
           <RefreshControl
-            refreshing={false}
-            onRefresh={() => void provider.load()}
+            refreshing={refreshing}
+            onRefresh={() => void pull()}
             colors={[palette.primary]}
             tintColor={palette.primary}
           />
