@@ -15,7 +15,7 @@ export interface PagedList {
 }
 
 /** An address in one spelling, so that a page is known again however "next" writes it. */
-function normalised(address: string): string {
+export function normalisedAddress(address: string): string {
   try {
     return new URL(address).href;
   } catch {
@@ -30,14 +30,14 @@ function normalised(address: string): string {
 export async function readAllPages(list: PagedList): Promise<void> {
   const maxPages = list.maxPages ?? Number.POSITIVE_INFINITY;
   const seen = new Set<string>();
-  let address = normalised(list.address);
+  let address = normalisedAddress(list.address);
   let body = await list.first();
   for (;;) {
     seen.add(address);
     list.take(body);
     const next = list.nextOf(body, address);
-    if (next === undefined || seen.has(normalised(next)) || seen.size >= maxPages) return;
-    address = normalised(next);
+    if (next === undefined || seen.has(normalisedAddress(next)) || seen.size >= maxPages) return;
+    address = normalisedAddress(next);
     body = await list.read(next);
   }
 }

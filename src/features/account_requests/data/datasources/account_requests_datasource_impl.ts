@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { ApiRoutes } from '@/core/api/api_routes';
-import { readAllPages } from '@/core/api/paging';
+import { normalisedAddress, readAllPages } from '@/core/api/paging';
 import { AppConfig } from '@/core/config/app_config';
 
 import type {
@@ -25,14 +25,6 @@ function originOf(address: string): string | undefined {
     return new URL(address).origin;
   } catch {
     return undefined;
-  }
-}
-
-function normalised(address: string): string {
-  try {
-    return new URL(address).href;
-  } catch {
-    return address;
   }
 }
 
@@ -70,7 +62,7 @@ export class AccountRequestsDatasourceImpl extends AccountRequestsDatasource {
    * a request met again on a later page is listed once.
    */
   async fetchRequests(): Promise<AccountRequest[]> {
-    const address = normalised(`${ApiRoutes.accountRequests}?page_size=${pageSize}`);
+    const address = normalisedAddress(`${ApiRoutes.accountRequests}?page_size=${pageSize}`);
     const read = async (page: string) => (await this.client.get<unknown>(page)).data;
     const requests: AccountRequest[] = [];
     const ids = new Set<string>();
