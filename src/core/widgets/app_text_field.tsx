@@ -1,4 +1,4 @@
-import { useReducer, useState, type ReactNode } from 'react';
+import { useReducer, useState, type ReactNode, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -120,6 +120,8 @@ export interface AppTextFieldProps {
   errorText?: string;
   onChanged?: (text: string) => void;
   onSubmitted?: (text: string) => void;
+  /** The input itself, for a screen that moves the focus to it. */
+  inputRef?: Ref<TextInput>;
   keyboardType?: KeyboardKind;
   textInputAction?: KeyboardAction;
   autofillHints?: readonly AutofillHint[];
@@ -151,6 +153,7 @@ export function AppTextField({
   errorText,
   onChanged,
   onSubmitted,
+  inputRef,
   keyboardType,
   textInputAction,
   autofillHints,
@@ -273,6 +276,7 @@ export function AppTextField({
       <View style={[box, styles.inputRow]}>
         {prefix}
         <TextInput
+          ref={inputRef}
           testID={testID}
           value={text}
           onChangeText={onChangeText}

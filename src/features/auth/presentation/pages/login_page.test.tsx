@@ -1,6 +1,7 @@
 import { authOver, FakeAuthRepository, sessionOf } from '@test/fake_auth_repository';
 import { renderPage } from '@test/render_page';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { AppConfig } from '@/core/config/app_config';
 
@@ -69,6 +70,20 @@ describe('LoginPage', () => {
     expect(page.repository.logins[0].remember).toBe(false);
     expect(page.auth.session?.username).toBe('awa');
     expect(page.navigation.calls).toEqual([]);
+  });
+
+  it('moves the focus from the user name to the password with the keyboard\'s "next"', async () => {
+    await open();
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    try {
+      fireEvent(screen.getByLabelText("Nom d'utilisateur"), 'submitEditing');
+      const focused = focus.mock.contexts.map(
+        (input) => (input as { props: { accessibilityLabel?: string } }).props.accessibilityLabel,
+      );
+      expect(focused).toEqual(['Mot de passe']);
+    } finally {
+      focus.mockRestore();
+    }
   });
 
   it('opens password reset, registration and the public verification above itself', async () => {

@@ -1,5 +1,13 @@
-import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type TextInput,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/core/config/app_config';
@@ -36,6 +44,7 @@ export function LoginPage() {
   const form = useFormController();
   const username = useTextController();
   const password = useTextController();
+  const passwordInput = useRef<TextInput>(null);
   const [remember, setRemember] = useState(true);
   const loading = auth.loading;
 
@@ -85,6 +94,7 @@ export function LoginPage() {
                 prefixIcon={PageIcons.badge}
                 keyboardType="text"
                 textInputAction="next"
+                onSubmitted={() => passwordInput.current?.focus()}
                 autofillHints={['username']}
                 enabled={!loading}
                 onChanged={clearError}
@@ -103,6 +113,7 @@ export function LoginPage() {
                   />
                 }
                 prefixIcon={PageIcons.lock}
+                inputRef={passwordInput}
                 obscure
                 textInputAction="done"
                 onSubmitted={() => void submit()}
