@@ -50,12 +50,15 @@ export async function main(steps: StartupSteps = defaultSteps): Promise<boolean>
     steps.setup();
     await steps.allReady();
   } catch (error) {
-    console.error('Start-up stopped:', error);
+    // Nothing is logged in a release build.
+    if (__DEV__) console.error('Start-up stopped:', error);
     resolveStarted(false);
     return false;
   }
   // A font that cannot be loaded falls back to the system's; it does not stop the app.
-  await steps.loadFonts().catch((error: unknown) => console.warn('Fonts not loaded:', error));
+  await steps.loadFonts().catch((error: unknown) => {
+    if (__DEV__) console.warn('Fonts not loaded:', error);
+  });
   resolveStarted(true);
   return true;
 }

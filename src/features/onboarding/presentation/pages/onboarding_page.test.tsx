@@ -49,6 +49,21 @@ describe('OnboardingPage', () => {
     warn.mockRestore();
   });
 
+  it('logs nothing about a flag that cannot be stored in a release build', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const dev = __DEV__;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
+    try {
+      const page = await open({ failWrites: true });
+      await page.press('Passer');
+      expect(page.navigation.calls).toEqual(['replace /login']);
+      expect(warn).not.toHaveBeenCalled();
+    } finally {
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
+      warn.mockRestore();
+    }
+  });
+
   it('shows "Suivant" until the last slide, then the three ways out', async () => {
     const page = await open();
     expect(screen.getByLabelText('Diapositive 1 sur 3')).toBeTruthy();

@@ -70,7 +70,8 @@ export function OnboardingPage({ storage }: { storage: OnboardingStorage }) {
     try {
       await storage.markSeen();
     } catch (error) {
-      console.warn('The introduction could not be marked as seen:', error);
+      // Nothing is logged in a release build.
+      if (__DEV__) console.warn('The introduction could not be marked as seen:', error);
     }
   };
 

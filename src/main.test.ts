@@ -1,0 +1,46 @@
+import { AppConfig } from '@/core/config/app_config';
+
+import { main, type StartupSteps } from './main';
+
+function steps(overrides: Partial<StartupSteps> = {}): StartupSteps {
+  return {
+    envText: () => 'API_BASE_URL=https://api.example/',
+    setup: () => undefined,
+    allReady: () => Promise.resolve(),
+    loadFonts: () => Promise.resolve(),
+    ...overrides,
+  };
+}
+
+function asRelease<T>(run: () => Promise<T>): Promise<T> {
+  const dev = __DEV__;
+  (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
+  return run().finally(() => {
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
+  });
+}
+
+afterEach(() => AppConfig.reset());
+
+describe('start-up in a release build', () => {
+  it.each<[label: string, overrides: Partial<StartupSteps>, started: boolean]>([
+    ['a missing configuration file', { envText: () => null }, false],
+    [
+      'a failing asynchronous registration',
+      { allReady: () => Promise.reject(new Error('x')) },
+      false,
+    ],
+    ['fonts that cannot be loaded', { loadFonts: () => Promise.reject(new Error('x')) }, true],
+  ])('logs nothing about %s', async (_label, overrides, started) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      expect(await asRelease(() => main(steps(overrides)))).toBe(started);
+      expect(error).not.toHaveBeenCalled();
+      expect(warn).not.toHaveBeenCalled();
+    } finally {
+      error.mockRestore();
+      warn.mockRestore();
+    }
+  });
+});
