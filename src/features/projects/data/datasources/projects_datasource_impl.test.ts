@@ -26,6 +26,7 @@ class MemoryFormFiles implements FormFilePort {
 
 const service = new StubService();
 let datasource: ProjectsDatasourceImpl;
+let client: ApiClient['client'];
 
 const projectsPath = 'projects/api/project-submissions/';
 const thesesPath = 'thesis/api/thesis-submissions/';
@@ -38,7 +39,7 @@ afterAll(() => service.stop());
 beforeEach(() => {
   service.reset();
   AppConfig.load(`API_BASE_URL=${service.baseUrl}`);
-  const client = new ApiClient(new MemorySecureStore({ jwt_token: 'access' })).client;
+  client = new ApiClient(new MemorySecureStore({ jwt_token: 'access' })).client;
   datasource = new ProjectsDatasourceImpl(
     client,
     new MemoryFormFiles({
@@ -164,6 +165,21 @@ describe('protocol upload', () => {
       text: content,
     });
   });
+
+  it('allows 120 s for the upload, while other requests keep the shared time-out', async () => {
+    service.on('POST', `${projectsPath}7/protocol/`, { json: detail });
+    service.on('GET', `${projectsPath}7/`, { json: detail });
+    const timeouts: Record<string, number | undefined> = {};
+    client.interceptors.request.use((config) => {
+      timeouts[config.method ?? ''] = config.timeout;
+      return config;
+    });
+
+    await datasource.uploadProtocol('7', '/data/cache/protocole final.pdf');
+    await datasource.fetchProject('7');
+
+    expect(timeouts).toEqual({ post: 120_000, get: 30_000 });
+  });
 });
 
 describe('request bodies', () => {
@@ -175,6 +191,17 @@ describe('request bodies', () => {
     expect(service.requestsTo('thesis/api/jury-proposals/')[0].json).toEqual({
       thesis: '12',
       members: [4, 15, 8, 23],
+    });
+  });
+
+  it('trims the member ids before reading them as integers', async () => {
+    service.on('POST', 'thesis/api/jury-proposals/', { status: 201, json: { id: 3 } });
+
+    await datasource.proposeJury('12', [' 4', '15 ', '\t8\n']);
+
+    expect(service.requestsTo('thesis/api/jury-proposals/')[0].json).toEqual({
+      thesis: '12',
+      members: [4, 15, 8],
     });
   });
 

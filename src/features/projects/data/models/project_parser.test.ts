@@ -64,6 +64,15 @@ describe('dates', () => {
     expect(summary({ created_at: 'hier' }).createdAt).toBeUndefined();
     expect(summary({ created_at: null }).createdAt).toBeUndefined();
   });
+
+  it('reads a thesis creation date like every other date', () => {
+    const local = '2026-03-04T10:30:00';
+    for (const text of ['2026-03-04T10:30:00Z', local, 'hier']) {
+      const thesis = summary({ created_at: text, thesis: { id: 1, created_at: text } }).thesis;
+      expect(thesis?.createdAt).toEqual(summary({ created_at: text }).createdAt);
+    }
+    expect(ProjectParser.thesis({ id: 1, created_at: local })?.createdAt?.getHours()).toBe(10);
+  });
 });
 
 describe('reads that fail', () => {

@@ -123,6 +123,23 @@ describe('opening a generated document', () => {
     expect(files.text(stored)).toBe('%PDF fresh');
   });
 
+  it.each<[string, unknown]>([
+    ['an empty text', ''],
+    ['a number', 12],
+    ['missing', undefined],
+  ])('treats a fresh link that is %s as an unreadable answer', async (_, address) => {
+    storage.on('GET', 'media/quitus/quitus%20final.pdf', refusal(403));
+    service.on('GET', 'documents/api/documents/42/download/', {
+      json: { download_url: address },
+    });
+
+    expect(await repository.openDocument(document())).toEqual(unexpected);
+    expect(storage.received).toHaveLength(1);
+    expect(service.requestsTo('documents/api/documents/42/download/')).toHaveLength(1);
+    expect(storedFiles()).toEqual([]);
+    expect(opener.opened).toEqual([]);
+  });
+
   it.each<[string, Record<string, unknown>]>([
     ['still generating', { status: 'GENERATING' }],
     ['without a file', { file_url: null }],
