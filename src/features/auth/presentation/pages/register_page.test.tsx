@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { type Failure, ServerFailure } from '@/core/errors/failures';
 import { AppRouter } from '@/core/router/app_router';
@@ -260,6 +261,57 @@ it('goes back one step from the header, leaves from step 0, and explains itself'
   fireEvent.press(header);
   fireEvent.press(footer);
   expect(navigator.backs).toBe(2);
+});
+
+describe('the system back gesture', () => {
+  /** The page's back handler, as the system would call it: true when it took the gesture. */
+  function captureBack(): () => boolean {
+    let handler: (() => boolean | null | undefined) | undefined;
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, h) => {
+      handler = h;
+      return { remove: () => undefined };
+    });
+    return () => {
+      let taken = false;
+      act(() => {
+        taken = handler?.() === true;
+      });
+      return taken;
+    };
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  it('goes one step back inside the wizard and is left to the system on step 0', async () => {
+    const back = captureBack();
+    const { provider } = renderRegister();
+    provider.goTo(2);
+    await flush();
+    expect(back()).toBe(true);
+    expect(provider.step).toBe(1);
+    expect(back()).toBe(true);
+    expect(back()).toBe(false);
+    expect(provider.step).toBe(0);
+  });
+
+  it('leaves the success view at once', async () => {
+    const back = captureBack();
+    const { provider, picker } = renderRegister();
+    provider.start();
+    await flush();
+    await fillIdentity();
+    await press('Continuer vers Étape 2');
+    await fillAffiliation();
+    await press('Continuer vers Étape 3');
+    type('Numéro de carte étudiant', 'ETU1');
+    picker.answer('/photos/card.jpg');
+    await press('Galerie');
+    fireEvent.press(screen.getByRole('checkbox'));
+    await press('Envoyer ma demande');
+    expect(screen.getByText('Demande envoyée')).toBeTruthy();
+
+    expect(back()).toBe(false);
+    expect(screen.getByText('Demande envoyée')).toBeTruthy();
+  });
 });
 
 describe('correction', () => {

@@ -125,6 +125,8 @@ export function RegisterPage({ provider, picker, fileInfo, onCorrected }: Regist
   };
 
   useBackInterceptor(() => {
+    // The success view stands alone: the gesture leaves it as any page.
+    if (provider.submitted) return false;
     if (provider.submitting) return true;
     if (provider.step === 0) return false;
     provider.back();
