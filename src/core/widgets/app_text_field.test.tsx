@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { renderThemed } from '@test/themed';
 
@@ -124,6 +124,36 @@ describe('AppTextField length limit and counter', () => {
     );
     expect(screen.getByText("Tel qu'il figure sur la carte")).toBeTruthy();
     expect(screen.queryByText(/\/\d+$/)).toBeNull();
+  });
+});
+
+describe('AppTextField lines', () => {
+  // On Android a line count pins the input to exactly that many lines.
+  it.each<[os: 'android' | 'web', lines: number | undefined]>([
+    ['android', undefined],
+    ['web', 3],
+  ])('a 3 to 6 line field on %s grows between its heights (line count %s)', (os, lines) => {
+    const restore = jest.replaceProperty(Platform, 'OS', os);
+    try {
+      renderThemed(
+        <AppTextField
+          controller={new TextController()}
+          label="Motif"
+          keyboardType="multiline"
+          minLines={3}
+          maxLines={6}
+        />,
+      );
+      const field = input('Motif');
+      expect(field.props.multiline).toBe(true);
+      expect(field.props.numberOfLines).toBe(lines);
+      expect(StyleSheet.flatten(field.props.style)).toMatchObject({
+        minHeight: 3 * 24 + 28,
+        maxHeight: 6 * 24 + 28,
+      });
+    } finally {
+      restore.restore();
+    }
   });
 });
 

@@ -1,5 +1,6 @@
 import { useReducer, useState, type ReactNode, type Ref } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -212,6 +213,11 @@ export function AppTextField({
         maxHeight: Math.max(maxLines, minLines ?? 1) * lineHeight + 28,
       };
 
+  // Android pins an input with `numberOfLines` to exactly that many lines; a multi-line
+  // field there grows with its text between the heights above. Only the browser's text
+  // area takes its starting rows from it.
+  const lineCount = singleLine ? 1 : Platform.OS === 'web' ? (minLines ?? 1) : undefined;
+
   const box = boxStyle(palette, {
     enabled,
     focused,
@@ -292,7 +298,7 @@ export function AppTextField({
           placeholderTextColor={palette.textMuted}
           secureTextEntry={obscure && hidden}
           multiline={!singleLine}
-          numberOfLines={singleLine ? 1 : (minLines ?? 1)}
+          numberOfLines={lineCount}
           autoCorrect={false}
           spellCheck={!obscure}
           autoCapitalize={textCapitalization}
