@@ -102,6 +102,18 @@ describe('opening a generated document', () => {
     expect(files.text(stored)).toBe('%PDF v2');
   });
 
+  it('downloads again when the service gives another size for the same document', async () => {
+    storage.on('GET', 'media/quitus/quitus%20final.pdf', pdf('v1'));
+    await repository.openDocument(document({ file_size_human: '120 Ko' }));
+    await repository.openDocument(document({ file_size_human: '120 Ko' }));
+    storage.on('GET', 'media/quitus/quitus%20final.pdf', pdf('v2'));
+
+    await repository.openDocument(document({ file_size_human: '135 Ko' }));
+
+    expect(storage.received).toHaveLength(2);
+    expect(files.text(stored)).toBe('%PDF v2');
+  });
+
   it('leaves no file when the download fails, and reports its failure', async () => {
     storage.on('GET', 'media/quitus/quitus%20final.pdf', refusal(404, 'Fichier supprimé.'));
 
