@@ -415,6 +415,17 @@ describe('correction mode', () => {
     expect(provider.submitted).toBe(true);
   });
 
+  it('sends nothing, neither as a correction nor as a new account, before the request is loaded', async () => {
+    const { register, correction, provider } = setupCorrection();
+    correction.loaded = new ServerFailure('Profil non trouvé.');
+    await provider.startCorrection();
+    await provider.submit({ ...request, password: '' });
+    expect(correction.resubmitted).toEqual([]);
+    expect(register.sent).toEqual([]);
+    expect(provider.submitting).toBe(false);
+    expect(provider.submitted).toBe(false);
+  });
+
   it('shows a password message in the general text, since no password field is shown', async () => {
     const { correction, provider } = setupCorrection();
     await provider.startCorrection();
