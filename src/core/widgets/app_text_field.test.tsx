@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
+import { AppPalette } from '@/core/theme/app_palette';
 import { renderThemed } from '@test/themed';
 
 import { AppTextField } from './app_text_field';
@@ -79,6 +80,35 @@ describe('AppTextField validity mark and forced error', () => {
     act(() => controller.setText('Awa'));
     expect(input().props.value).toBe('Awa');
     expect(screen.getByLabelText('Valide')).toBeTruthy();
+  });
+});
+
+describe('AppTextField border', () => {
+  const outline = AppPalette.light.outline;
+  it.each<
+    [name: string, enabled: boolean, errorText: string | undefined, color: string, width: number]
+  >([
+    ['enabled', true, undefined, outline, 1],
+    ['disabled', false, undefined, 'rgba(188, 202, 192, 0.5)', 1],
+    ['enabled with an error', true, 'Adresse déjà utilisée.', AppPalette.light.error, 1.5],
+    ['disabled with an error', false, 'Adresse déjà utilisée.', AppPalette.light.error, 1.5],
+  ])('%s', (_, enabled, errorText, color, width) => {
+    renderThemed(
+      <AppTextField
+        controller={new TextController('awa')}
+        label="E-mail"
+        enabled={enabled}
+        errorText={errorText}
+      />,
+    );
+    let box = input('E-mail').parent;
+    while (box !== null && StyleSheet.flatten(box.props.style)?.borderWidth === undefined) {
+      box = box.parent;
+    }
+    expect(StyleSheet.flatten(box?.props.style)).toMatchObject({
+      borderColor: color,
+      borderWidth: width,
+    });
   });
 });
 

@@ -338,11 +338,12 @@ function boxStyle(
 ): ViewStyle {
   let borderColor = palette.outline;
   let borderWidth = 1;
-  if (!state.enabled) borderColor = withAlpha(palette.outline, 0.5);
-  else if (state.error) {
+  // An error keeps its red border on a disabled field too.
+  if (state.error) {
     borderColor = palette.error;
     borderWidth = 1.5;
-  } else if (state.focused) {
+  } else if (!state.enabled) borderColor = withAlpha(palette.outline, 0.5);
+  else if (state.focused) {
     borderColor = palette.primary;
     borderWidth = 1.5;
   }
