@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppPalette } from '@/core/theme/app_palette';
+import { useNotifier } from '@/core/utils/use_notifier';
 import { renderThemed } from '@test/themed';
 
 import { AppTextField } from './app_text_field';
@@ -241,4 +242,54 @@ describe('Form validation', () => {
     fireEvent.changeText(input('Nom'), '   ');
     expect(screen.queryByText('Champ requis.')).toBeNull();
   });
+
+  it('once typed in, follows a text set by the caller', () => {
+    const controller = new TextController();
+    renderThemed(<AppTextField controller={controller} label="Nom" validator={notBlank} />);
+
+    fireEvent.changeText(input(), '   ');
+    expect(screen.getByText('Champ requis.')).toBeTruthy();
+    act(() => controller.setText('awa.diallo'));
+    expect(screen.queryByText('Champ requis.')).toBeNull();
+    act(() => controller.setText(''));
+    expect(screen.getByText('Champ requis.')).toBeTruthy();
+  });
+
+  it('once typed in, a confirmation follows the field it repeats', () => {
+    renderThemed(<Confirmation />);
+
+    fireEvent.changeText(input('Confirmation'), 'secret-1');
+    expect(screen.getByText('Les mots de passe ne correspondent pas.')).toBeTruthy();
+    fireEvent.changeText(input('Mot de passe'), 'secret-1');
+    expect(screen.queryByText('Les mots de passe ne correspondent pas.')).toBeNull();
+    fireEvent.changeText(input('Mot de passe'), 'secret-12');
+    expect(screen.getByText('Les mots de passe ne correspondent pas.')).toBeTruthy();
+  });
+
+  it('a field checked on submit only keeps its message until the next submit', () => {
+    const onResult = jest.fn();
+    renderThemed(<Form onResult={onResult} />);
+    fireEvent.press(screen.getByText('Valider'));
+    fireEvent.changeText(input('Nom'), 'Awa');
+    expect(screen.getByText('Champ requis.')).toBeTruthy();
+  });
 });
+
+/** A password and its confirmation; the page re-renders as the password changes. */
+function Confirmation() {
+  const password = useTextController();
+  const confirmation = useTextController();
+  useNotifier(password);
+  return (
+    <>
+      <AppTextField controller={password} label="Mot de passe" />
+      <AppTextField
+        controller={confirmation}
+        label="Confirmation"
+        validator={(text) =>
+          text === password.text ? undefined : 'Les mots de passe ne correspondent pas.'
+        }
+      />
+    </>
+  );
+}

@@ -20,7 +20,8 @@ import {
  * - On submit the form calls `form.validate()`: every field checks its current value,
  *   shows its message, and the call answers whether all were accepted.
  * - A field whose `autovalidateMode` is `onUserInteraction` (the default of `AppTextField`)
- *   also re-checks at every change once the user has typed in it; forms pass `disabled`
+ *   also re-checks at every render once the user has typed in it (a text set by the
+ *   caller, a rule that reads another field); forms pass `disabled`
  *   for the fields that are checked on submit only (new-password and confirmation fields
  *   keep the default).
  */
@@ -93,6 +94,9 @@ export function useFormField(
 ): { error: string | undefined; onUserChange: () => void } {
   const form = useContext(_FormContext);
   const [error, setError] = useState<string | undefined>(undefined);
+  // Once the user has edited the field, a field checked on interaction re-checks at every
+  // render, so its message follows a text set by the caller or a rule that changed.
+  const [interacted, setInteracted] = useState(false);
   const latest = useRef({ check, autovalidateMode });
   useLayoutEffect(() => {
     latest.current = { check, autovalidateMode };
@@ -107,7 +111,10 @@ export function useFormField(
         setError(message);
         return message === undefined;
       },
-      reset: () => setError(undefined),
+      reset: () => {
+        setError(undefined);
+        setInteracted(false);
+      },
     });
   }, [form]);
 
@@ -116,7 +123,12 @@ export function useFormField(
     if (mode === AutovalidateMode.onUserInteraction && rule !== undefined) {
       setError(messageOf(rule()));
     }
+    setInteracted(true);
   }, []);
 
-  return { error, onUserChange };
+  const live = interacted && autovalidateMode === AutovalidateMode.onUserInteraction;
+  return {
+    error: live ? (check === undefined ? undefined : messageOf(check())) : error,
+    onUserChange,
+  };
 }
