@@ -84,6 +84,27 @@ describe('AppTextField validity mark and forced error', () => {
   });
 });
 
+describe('AppTextField suggestions', () => {
+  // On Android `autoCorrect={false}` also turns the keyboard's suggestions off.
+  it.each<[os: 'android' | 'ios' | 'web', obscure: boolean, autoCorrect: boolean | undefined]>([
+    ['android', false, undefined],
+    ['android', true, false],
+    ['ios', false, false],
+    ['web', false, false],
+  ])('on %s, a field with obscure=%s passes autoCorrect=%s', (os, obscure, autoCorrect) => {
+    const restore = jest.replaceProperty(Platform, 'OS', os);
+    try {
+      renderThemed(
+        <AppTextField controller={new TextController()} label="Nom" obscure={obscure} />,
+      );
+      expect(input().props.autoCorrect).toBe(autoCorrect);
+      expect(input().props.spellCheck).toBe(!obscure);
+    } finally {
+      restore.restore();
+    }
+  });
+});
+
 describe('AppTextField border', () => {
   const outline = AppPalette.light.outline;
   it.each<

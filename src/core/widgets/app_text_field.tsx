@@ -218,6 +218,11 @@ export function AppTextField({
   // area takes its starting rows from it.
   const lineCount = singleLine ? 1 : Platform.OS === 'web' ? (minLines ?? 1) : undefined;
 
+  // No auto-correction, but suggestions outside password fields. Android turns the
+  // suggestions off along with `autoCorrect={false}`, so there the prop is left unset
+  // (the keyboard then suggests without correcting) except on a password field.
+  const autoCorrect = Platform.OS === 'android' && !obscure ? undefined : false;
+
   const box = boxStyle(palette, {
     enabled,
     focused,
@@ -299,7 +304,7 @@ export function AppTextField({
           secureTextEntry={obscure && hidden}
           multiline={!singleLine}
           numberOfLines={lineCount}
-          autoCorrect={false}
+          autoCorrect={autoCorrect}
           spellCheck={!obscure}
           autoCapitalize={textCapitalization}
           keyboardType={keyboardType === undefined ? undefined : _keyboards[keyboardType]}
