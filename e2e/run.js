@@ -33,11 +33,11 @@ async function writeEnv() {
 
 // Every test file of this folder ("*.e2e.js"): app.e2e.js first, then the others by name.
 const folder = path.dirname(require.resolve('./app.e2e'));
-const specs = fs
+const testFiles = fs
   .readdirSync(folder)
   .filter((name) => name.endsWith('.e2e.js'))
   .sort((a, b) => (a === 'app.e2e.js' ? -1 : b === 'app.e2e.js' ? 1 : a.localeCompare(b)));
-const tests = specs.flatMap((name) => require(path.join(folder, name)).tests);
+const tests = testFiles.flatMap((name) => require(path.join(folder, name)).tests);
 
 (async () => {
   if (!process.argv.includes('--no-build')) {
