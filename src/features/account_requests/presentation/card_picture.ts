@@ -1,12 +1,5 @@
 import { AppConfig } from '@/core/config/app_config';
-
-function parse(address: string, base?: string): URL | undefined {
-  try {
-    return new URL(address, base);
-  } catch {
-    return undefined;
-  }
-}
+import { trustedRemoteAddress } from '@/core/api/trusted_address';
 
 /**
  * The address to load a student-card photo from, or none when it must not be loaded:
@@ -16,12 +9,6 @@ function parse(address: string, base?: string): URL | undefined {
  */
 export function displayableCardPicture(address: string | undefined): string | undefined {
   if (address === undefined || address.trim() === '') return undefined;
-  const service = parse(AppConfig.apiBaseUrl);
-  const url = parse(address.trim(), service?.href);
-  if (url === undefined) return undefined;
-  if (url.protocol === 'https:' && url.hostname !== '') return url.href;
-  if (service !== undefined && url.origin !== 'null' && url.origin === service.origin) {
-    return url.href;
-  }
-  return undefined;
+  return trustedRemoteAddress(address.trim(), AppConfig.apiBaseUrl, { relativeOnService: true })
+    ?.href;
 }

@@ -1,3 +1,4 @@
+import { trustedRemoteAddress } from '@/core/api/trusted_address';
 import { AppConfig } from '@/core/config/app_config';
 
 export interface AvatarTrust {
@@ -5,13 +6,6 @@ export interface AvatarTrust {
   readonly demo: boolean;
   /** The service's base URL; its own scheme and host are trusted as given. */
   readonly serviceBaseUrl: string;
-}
-
-function originOf(url: string): { scheme: string; authority: string } | undefined {
-  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(url.trim());
-  if (!match) return undefined;
-  const authority = match[2].slice(match[2].lastIndexOf('@') + 1).toLowerCase();
-  return { scheme: match[1].toLowerCase(), authority };
 }
 
 function deviceUri(path: string): string {
@@ -37,16 +31,5 @@ export function avatarImageUri(
   if (lower.startsWith('file://') || lower.startsWith('blob:') || lower.startsWith('data:')) {
     return trust.demo ? url : undefined;
   }
-  const origin = originOf(url);
-  if (origin === undefined || origin.authority === '') return undefined;
-  if (origin.scheme === 'https') return url;
-  const service = originOf(trust.serviceBaseUrl);
-  if (
-    service !== undefined &&
-    service.scheme === origin.scheme &&
-    service.authority === origin.authority
-  ) {
-    return url;
-  }
-  return undefined;
+  return trustedRemoteAddress(url, trust.serviceBaseUrl) === undefined ? undefined : url;
 }
