@@ -1,11 +1,11 @@
 import { UnauthorizedFailure, type Result } from '@/core/errors/failures';
 import { AuthSession } from '@/features/auth/domain/entities/auth_session';
 import { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
-import { LoginUsecase } from '@/features/auth/domain/usescases/login_usecase';
+import { LoginUsecase } from '@/features/auth/domain/usecases/login_usecase';
 import {
   LogoutUsecase,
   RestoreSessionUsecase,
-} from '@/features/auth/domain/usescases/session_usecases';
+} from '@/features/auth/domain/usecases/session_usecases';
 import { AuthProvider } from '@/features/auth/presentation/providers/auth_provider';
 
 export function sessionOf(

@@ -7,7 +7,7 @@ import { ImagePickerAdapter } from '@/core/utils/image_picker';
 import {
   CorrectRegistrationUsecase,
   RegisterUsecase,
-} from '@/features/auth/domain/usescases/register_usecase';
+} from '@/features/auth/domain/usecases/register_usecase';
 import { RegisterPage } from '@/features/auth/presentation/pages/register_page';
 import { RegisterProvider } from '@/features/auth/presentation/providers/register_provider';
 import { pickedFileInfo } from '@/features/auth/presentation/widgets/picked_file_info';

@@ -25,17 +25,17 @@ import {
 } from '@/features/auth/data/datasources/auth_local_datasource';
 import { AuthRepositoryImpl } from '@/features/auth/data/repositories/auth_repository_impl';
 import { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
-import { LoginUsecase } from '@/features/auth/domain/usescases/login_usecase';
+import { LoginUsecase } from '@/features/auth/domain/usecases/login_usecase';
 import {
   CorrectRegistrationUsecase,
   RegisterUsecase,
-} from '@/features/auth/domain/usescases/register_usecase';
+} from '@/features/auth/domain/usecases/register_usecase';
 import {
   ChangePasswordUsecase,
   LogoutUsecase,
   PasswordResetUsecase,
   RestoreSessionUsecase,
-} from '@/features/auth/domain/usescases/session_usecases';
+} from '@/features/auth/domain/usecases/session_usecases';
 import { AuthProvider } from '@/features/auth/presentation/providers/auth_provider';
 import { PasswordResetProvider } from '@/features/auth/presentation/providers/password_reset_provider';
 import { RegisterProvider } from '@/features/auth/presentation/providers/register_provider';

@@ -11,11 +11,11 @@ import { AppSnackBarHost } from '@/core/widgets/app_snack_bar';
 import { ConfirmSheetHost } from '@/core/widgets/confirm_sheet';
 import { AuthSession } from '@/features/auth/domain/entities/auth_session';
 import type { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
-import { LoginUsecase } from '@/features/auth/domain/usescases/login_usecase';
+import { LoginUsecase } from '@/features/auth/domain/usecases/login_usecase';
 import {
   LogoutUsecase,
   RestoreSessionUsecase,
-} from '@/features/auth/domain/usescases/session_usecases';
+} from '@/features/auth/domain/usecases/session_usecases';
 import { AuthProvider } from '@/features/auth/presentation/providers/auth_provider';
 import { MyAppScope } from '@/main_app_scope';
 import { RecordingNavigator } from '@test/recording_navigator';

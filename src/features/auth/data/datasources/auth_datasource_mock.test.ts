@@ -10,7 +10,7 @@ import { transportErrorOf } from '@test/transport_error_of';
 
 import type { RegistrationRequest } from '../../domain/entities/registration_request';
 import { aRegistration } from '../../testing/registration_fixtures';
-import { LoginUsecase } from '../../domain/usescases/login_usecase';
+import { LoginUsecase } from '../../domain/usecases/login_usecase';
 import { JwtReader } from '../models/jwt_reader';
 import { AuthRepositoryImpl } from '../repositories/auth_repository_impl';
 import { AuthDatasourceMock, demoPassword, demoResetCode } from './auth_datasource_mock';

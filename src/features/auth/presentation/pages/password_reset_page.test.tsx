@@ -9,7 +9,7 @@ import { AuthDatasourceMock, demoResetCode } from '../../data/datasources/auth_d
 import type { AuthLocalDatasource } from '../../data/datasources/auth_local_datasource';
 import { AuthRepositoryImpl } from '../../data/repositories/auth_repository_impl';
 import { SessionStatus } from '../../domain/entities/auth_session';
-import { PasswordResetUsecase } from '../../domain/usescases/session_usecases';
+import { PasswordResetUsecase } from '../../domain/usecases/session_usecases';
 import { PasswordResetProvider } from '../providers/password_reset_provider';
 import { PasswordResetPage } from './password_reset_page';
 

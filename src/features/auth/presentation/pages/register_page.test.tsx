@@ -20,7 +20,7 @@ import type { RegistrationRequest } from '../../domain/entities/registration_req
 import {
   CorrectRegistrationUsecase,
   RegisterUsecase,
-} from '../../domain/usescases/register_usecase';
+} from '../../domain/usecases/register_usecase';
 import { RegisterProvider } from '../providers/register_provider';
 import { RegisterPage } from './register_page';
 

@@ -11,8 +11,8 @@ import { AuthLocalDatasource } from '../../data/datasources/auth_local_datasourc
 import { AuthRepositoryImpl } from '../../data/repositories/auth_repository_impl';
 import { AuthSession, SessionStatus } from '../../domain/entities/auth_session';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
-import { type LoginParams, LoginUsecase } from '../../domain/usescases/login_usecase';
-import { LogoutUsecase, RestoreSessionUsecase } from '../../domain/usescases/session_usecases';
+import { type LoginParams, LoginUsecase } from '../../domain/usecases/login_usecase';
+import { LogoutUsecase, RestoreSessionUsecase } from '../../domain/usecases/session_usecases';
 import { AuthProvider } from './auth_provider';
 
 // The native storage module has no form under Jest; the tests use the in-memory backend.

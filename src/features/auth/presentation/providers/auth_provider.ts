@@ -3,8 +3,8 @@ import { isFailure } from '@/core/errors/failures';
 import { ChangeNotifier } from '@/core/utils/change_notifier';
 
 import { type AuthSession, SessionStatus } from '../../domain/entities/auth_session';
-import type { LoginUsecase } from '../../domain/usescases/login_usecase';
-import type { LogoutUsecase, RestoreSessionUsecase } from '../../domain/usescases/session_usecases';
+import type { LoginUsecase } from '../../domain/usecases/login_usecase';
+import type { LogoutUsecase, RestoreSessionUsecase } from '../../domain/usecases/session_usecases';
 
 /** The one session holder of the app: restore, sign-in, sign-out and in-place updates. */
 export class AuthProvider extends ChangeNotifier {

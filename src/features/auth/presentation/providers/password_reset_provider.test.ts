@@ -6,7 +6,7 @@ import {
 } from '@/core/errors/failures';
 
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
-import { PasswordResetUsecase } from '../../domain/usescases/session_usecases';
+import { PasswordResetUsecase } from '../../domain/usecases/session_usecases';
 import { PasswordResetProvider, PasswordResetStep } from './password_reset_provider';
 
 class Deferred<T> {

@@ -1,7 +1,7 @@
 import { isFailure, type Result, ValidationFailure } from '@/core/errors/failures';
 import { ChangeNotifier } from '@/core/utils/change_notifier';
 
-import type { PasswordResetUsecase } from '../../domain/usescases/session_usecases';
+import type { PasswordResetUsecase } from '../../domain/usecases/session_usecases';
 
 /** The steps of the password reset, in the order the flow passes through them. */
 export enum PasswordResetStep {

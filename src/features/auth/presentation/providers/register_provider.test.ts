@@ -29,7 +29,7 @@ import type { AuthRepository } from '../../domain/repositories/auth_repository';
 import {
   CorrectRegistrationUsecase,
   RegisterUsecase,
-} from '../../domain/usescases/register_usecase';
+} from '../../domain/usecases/register_usecase';
 import { CardPicture, RegisterProvider, RegistrationFields } from './register_provider';
 
 class Deferred<T> {

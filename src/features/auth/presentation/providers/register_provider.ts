@@ -11,7 +11,7 @@ import type { RegistrationRequest } from '../../domain/entities/registration_req
 import type {
   CorrectRegistrationUsecase,
   RegisterUsecase,
-} from '../../domain/usescases/register_usecase';
+} from '../../domain/usecases/register_usecase';
 
 export const RegisterMessages = {
   emptyList: 'Aucun élément disponible pour ce choix.',

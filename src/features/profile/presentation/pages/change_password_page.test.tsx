@@ -5,7 +5,7 @@ import { MemoryPreferencesBackend, PreferencesStore } from '@/core/storage/prefe
 import { AuthDatasourceMock } from '@/features/auth/data/datasources/auth_datasource_mock';
 import { AuthLocalDatasource } from '@/features/auth/data/datasources/auth_local_datasource';
 import { AuthRepositoryImpl } from '@/features/auth/data/repositories/auth_repository_impl';
-import { ChangePasswordUsecase } from '@/features/auth/domain/usescases/session_usecases';
+import { ChangePasswordUsecase } from '@/features/auth/domain/usecases/session_usecases';
 
 import { type ProfileApp, profileApp, renderInApp } from '../../testing/render_profile';
 import { ChangePasswordProvider } from '../providers/change_password_provider';

@@ -1,5 +1,5 @@
 import { type Result, NetworkFailure, ValidationFailure } from '@/core/errors/failures';
-import type { ChangePasswordUsecase } from '@/features/auth/domain/usescases/session_usecases';
+import type { ChangePasswordUsecase } from '@/features/auth/domain/usecases/session_usecases';
 import { deferred } from '@test/deferred';
 
 import { ChangePasswordProvider } from './change_password_provider';

@@ -1,6 +1,6 @@
 import { isFailure, ValidationFailure } from '@/core/errors/failures';
 import { ChangeNotifier } from '@/core/utils/change_notifier';
-import type { ChangePasswordUsecase } from '@/features/auth/domain/usescases/session_usecases';
+import type { ChangePasswordUsecase } from '@/features/auth/domain/usecases/session_usecases';
 
 import { joinFieldErrors } from './profile_provider';
 
