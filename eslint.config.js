@@ -1,5 +1,6 @@
 // Flat config: Expo's rules, the TypeScript rules, Prettier's formatting switches,
-// and the layer rule that keeps each feature's domain free of platform code.
+// and the layer rules: each feature's domain stays free of platform code, and the core
+// imports no feature (the router's guards excepted, for the session's status).
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const { defineConfig } = require('eslint/config');
@@ -50,6 +51,38 @@ module.exports = defineConfig([
             {
               group: ['**/data/**', '**/presentation/**'],
               message: 'The domain layer imports neither data nor presentation.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)features/',
+              message: 'The core imports no feature: register features in src/setup.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/core/router/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)features/(?!auth/domain/entities/auth_session$)',
+              message: 'The router reads only the session status from the features.',
             },
           ],
         },

@@ -3,9 +3,9 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { AppConfig } from '@/core/config/app_config';
 import { shippedEnvText } from '@/core/config/shipped_env';
-import { setup } from '@/core/di/setup';
 import { sl } from '@/core/di/service_locator';
 import { AppFonts } from '@/core/theme/app_fonts';
+import { setup } from '@/setup';
 
 export interface StartupSteps {
   /** The configuration file's text; null when the build shipped none. */

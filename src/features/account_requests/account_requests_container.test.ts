@@ -1,6 +1,6 @@
 import { AppConfig } from '@/core/config/app_config';
 import { ServiceLocator } from '@/core/di/service_locator';
-import { setup } from '@/core/di/setup';
+import { setup } from '@/setup';
 import { ServerFailure } from '@/core/errors/failures';
 
 import { AccountRequestsDatasource } from './data/datasources/account_requests_datasource';

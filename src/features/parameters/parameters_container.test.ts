@@ -1,6 +1,6 @@
 import { AppConfig } from '@/core/config/app_config';
 import { ServiceLocator } from '@/core/di/service_locator';
-import { setup } from '@/core/di/setup';
+import { setup } from '@/setup';
 import { PasswordResetProvider } from '@/features/auth/presentation/providers/password_reset_provider';
 import { RegisterProvider } from '@/features/auth/presentation/providers/register_provider';
 import { StubService } from '@test/stub_service';

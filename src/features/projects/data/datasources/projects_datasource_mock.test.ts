@@ -2,7 +2,7 @@ import axios from 'axios';
 
 import { AppConfig } from '@/core/config/app_config';
 import { ServiceLocator } from '@/core/di/service_locator';
-import { setup } from '@/core/di/setup';
+import { setup } from '@/setup';
 import { handleTransportError } from '@/core/errors/error_handler';
 import {
   isFailure,
