@@ -12,6 +12,7 @@ import { AppRouterContext } from '@/core/router/app_router_context';
 import { RouteGuard } from '@/core/router/route_guard';
 import { AppThemeProvider, useAppTheme } from '@/core/theme/app_theme_context';
 import { ThemeController } from '@/core/theme/theme_controller';
+import { setWindowBackground } from '@/core/theme/window_background';
 import { AppSnackBarHost } from '@/core/widgets/app_snack_bar';
 import { ConfirmSheetHost } from '@/core/widgets/confirm_sheet';
 import { ConnectivityScope } from '@/core/widgets/connectivity_scope';
@@ -57,6 +58,7 @@ function ThemedStack({ theme }: { theme: ThemeController }) {
 
 function Pages() {
   const { palette } = useAppTheme();
+  useEffect(() => setWindowBackground(palette.background), [palette.background]);
   return (
     <Stack
       screenOptions={{

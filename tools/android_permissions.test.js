@@ -1,0 +1,43 @@
+const { describe, expect, it } = require('@jest/globals');
+const { foreignPermissions, requestedPermissions } = require('./android_permissions');
+
+const manifest = (...lines) =>
+  `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">\n${lines.join('\n')}\n</manifest>`;
+
+describe('the permissions a prebuilt manifest asks for', () => {
+  it.each([
+    [
+      'a plain request',
+      '<uses-permission android:name="android.permission.CAMERA"/>',
+      ['android.permission.CAMERA'],
+    ],
+    [
+      'a request capped to old systems',
+      '<uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" android:maxSdkVersion="32" tools:replace="android:maxSdkVersion"/>',
+      ['android.permission.READ_EXTERNAL_STORAGE'],
+    ],
+    [
+      'a request for recent systems only',
+      '<uses-permission-sdk-23 android:name="android.permission.READ_CONTACTS" />',
+      ['android.permission.READ_CONTACTS'],
+    ],
+    [
+      'a blocked permission',
+      '<uses-permission android:name="android.permission.RECORD_AUDIO" tools:node="remove"/>',
+      [],
+    ],
+    ['another element', '<uses-feature android:name="android.hardware.camera" />', []],
+  ])('%s', (_case, line, expected) => {
+    expect(requestedPermissions(manifest(line))).toEqual(expected);
+  });
+
+  it('names only those outside the allowed list', () => {
+    const xml = manifest(
+      '<uses-permission android:name="android.permission.CAMERA"/>',
+      '<uses-permission android:name="android.permission.INTERNET"/>',
+      '<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW"/>',
+      '<uses-permission android:name="android.permission.RECORD_AUDIO" tools:node="remove"/>',
+    );
+    expect(foreignPermissions(xml)).toEqual(['android.permission.SYSTEM_ALERT_WINDOW']);
+  });
+});
