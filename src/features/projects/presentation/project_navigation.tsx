@@ -7,7 +7,7 @@ import { locationOfNamed, routeTable, RoutePaths, type RouteEntry } from '@/core
 import { AppThemeContext } from '@/core/theme/app_theme_context';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { showAppSnackBar } from '@/core/widgets/app_snack_bar';
-import { ProfileIcons } from '@/features/profile/presentation/widgets/profile_icons';
+import { ProjectIcons } from './widgets/project_icons';
 
 import { NextActionCodes, type ProjectSummary } from '../domain/entities/project';
 
@@ -171,7 +171,7 @@ export function QuitusScanButton() {
         mode="outlined"
         accessibilityLabel={verifyQuitusTooltip}
         icon={({ size }) => (
-          <AppIcon icon={ProfileIcons.qrScanner} size={size} color={palette.textPrimary} />
+          <AppIcon icon={ProjectIcons.qrScanner} size={size} color={palette.textPrimary} />
         )}
         style={{ borderColor: palette.outline }}
         onPress={() => void openQuitusScanner({ router })}
