@@ -6,6 +6,7 @@ import { ReachabilityProbe } from '../network/reachability_probe';
 import { PreferencesStore } from '../storage/preferences_store';
 import { SecureStoreAdapter } from '../storage/secure_store';
 import { ThemeController } from '../theme/theme_controller';
+import { registerAppUpdate } from './register_app_update';
 import { sl, type ServiceLocator } from './service_locator';
 import { Tokens } from './tokens';
 import { AccountRequestsDatasource } from '@/features/account_requests/data/datasources/account_requests_datasource';
@@ -171,6 +172,7 @@ export function setup(container: ServiceLocator = sl): void {
     () => new AccountRequestsUsecase(container.get(AccountRequestsRepository)),
   );
   // 24-28. Verification, update and notification use cases.
+  registerAppUpdate(container);
   // 29-31. Project detail, document opening and reference use cases.
   container.registerLazySingleton(
     GetProjectDetailUsecase,
