@@ -49,12 +49,12 @@ export class AppUpdateDatasourceImpl extends AppUpdateDatasource {
    * byte has come and matches the announced sizes; whatever fails leaves no file behind.
    */
   async download(release: AppRelease, onProgress: UpdateProgress): Promise<string> {
+    const path = `${this.files.temporaryDirectory()}/talvenora-${release.versionCode}.apk`;
+    if ((await this.files.fileSize(path)) !== null) await this.files.deleteFile(path);
     const address = trustedRemoteAddress(release.downloadUrl, AppConfig.apiBaseUrl, {
       relativeOnService: true,
     });
     if (address === undefined) throw new UpdatePackageError(UpdatePackageMessages.unsafeAddress);
-    const path = `${this.files.temporaryDirectory()}/talvenora-${release.versionCode}.apk`;
-    if ((await this.files.fileSize(path)) !== null) await this.files.deleteFile(path);
     try {
       const response = await this.client.get<unknown>(address.href, {
         public: true,
