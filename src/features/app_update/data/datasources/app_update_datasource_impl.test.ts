@@ -1,9 +1,9 @@
 import { ApiClient } from '@/core/api/api_client';
-import { AppConfig } from '@/core/config/app_config';
 import { type Failure, isFailure, ServerFailure, UnknownFailure } from '@/core/errors/failures';
 import { MemoryFileSystem } from '@/core/storage/memory_file_system';
 import { MemorySecureStore } from '@/core/storage/memory_secure_store';
-import { type StubReply, StubService } from '@test/stub_service';
+import { setUpOfflineFiles } from '@test/offline_files_setup';
+import type { StubReply } from '@test/stub_service';
 
 import type { AppRelease } from '../../domain/entities/app_release';
 import { UpdateKind } from '../../domain/entities/app_release';
@@ -28,33 +28,22 @@ function value<T>(result: T | Failure): T {
   return result;
 }
 
-const service = new StubService();
-/** Another server on plain http: a host that is neither https nor the service. */
-const elsewhere = new StubService();
+// The base address points to `service`; `elsewhere` is a plain-http server that is
+// neither https nor the service.
+const offline = setUpOfflineFiles();
+const { service, storage: elsewhere } = offline;
 let files: MemoryFileSystem;
 let installer: MemoryPackageInstaller;
 let repository: AppUpdateRepositoryImpl;
 
-beforeAll(async () => {
-  await service.start();
-  await elsewhere.start();
-});
-afterAll(async () => {
-  await service.stop();
-  await elsewhere.stop();
-});
 beforeEach(() => {
-  service.reset();
-  elsewhere.reset();
-  AppConfig.load(`API_BASE_URL=${service.baseUrl}`);
   // A signed-in session: its token must never travel with these requests.
   const client = new ApiClient(new MemorySecureStore({ jwt_token: 'A1', refresh_token: 'R1' }))
     .client;
-  files = new MemoryFileSystem();
+  files = offline.files;
   installer = new MemoryPackageInstaller();
   repository = new AppUpdateRepositoryImpl(new AppUpdateDatasourceImpl(client, files), installer);
 });
-afterEach(() => AppConfig.reset());
 
 function release(overrides: Partial<AppRelease> = {}): AppRelease {
   return {
