@@ -17,6 +17,9 @@ import { AppSnackBarHost } from '@/core/widgets/app_snack_bar';
 import { ConfirmSheetHost } from '@/core/widgets/confirm_sheet';
 import { ConnectivityScope } from '@/core/widgets/connectivity_scope';
 import { OfflineBannerHost } from '@/core/widgets/offline_banner_host';
+import { AppUpdateProvider } from '@/features/app_update/presentation/providers/app_update_provider';
+import { AppUpdateHost } from '@/features/app_update/presentation/widgets/app_update_host';
+import { AppUpdateScope } from '@/features/app_update/presentation/widgets/app_update_scope';
 import { useNotifier } from '@/core/utils/use_notifier';
 import { AuthProvider } from '@/features/auth/presentation/providers/auth_provider';
 import { OnboardingStorage } from '@/features/onboarding/data/onboarding_storage';
@@ -35,12 +38,14 @@ export function createMyAppState(navigator: Navigator = expoRouter): MyAppState 
 
 /**
  * Every page, outermost first: a tap outside the page's controls closes the keyboard,
- * then the offline-banner host, then the page.
+ * then the update host, then the offline-banner host, then the page.
  */
 function PageWrapper({ children }: { children: ReactNode }) {
   return (
     <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
-      <OfflineBannerHost>{children}</OfflineBannerHost>
+      <AppUpdateHost>
+        <OfflineBannerHost>{children}</OfflineBannerHost>
+      </AppUpdateHost>
     </Pressable>
   );
 }
@@ -80,6 +85,7 @@ export function MyApp({ state: given }: { state?: MyAppState } = {}) {
   const [auth] = useState(() => sl.get(AuthProvider));
   const [theme] = useState(() => sl.get(ThemeController));
   const [connectivity] = useState(() => sl.get(ConnectivityProvider));
+  const [appUpdate] = useState(() => sl.get(AppUpdateProvider));
   const [state] = useState(() => given ?? createMyAppState());
 
   useEffect(() => {
@@ -93,10 +99,12 @@ export function MyApp({ state: given }: { state?: MyAppState } = {}) {
       <SafeAreaProvider>
         <MyAppScope auth={auth} theme={theme}>
           <ConnectivityScope provider={connectivity}>
-            <AppRouterContext.Provider value={state.router}>
-              <RouteGuard router={state.router} />
-              <ThemedStack theme={theme} />
-            </AppRouterContext.Provider>
+            <AppUpdateScope provider={appUpdate}>
+              <AppRouterContext.Provider value={state.router}>
+                <RouteGuard router={state.router} />
+                <ThemedStack theme={theme} />
+              </AppRouterContext.Provider>
+            </AppUpdateScope>
           </ConnectivityScope>
         </MyAppScope>
       </SafeAreaProvider>

@@ -34,6 +34,8 @@ export interface StubReply {
   hang?: boolean;
   /** Close the connection without any answer (the client sees a connection error). */
   drop?: boolean;
+  /** Close the connection after this many bytes of the body (an answer cut short). */
+  cutAfterBytes?: number;
 }
 
 export type StubHandler = (request: ReceivedRequest) => StubReply | Promise<StubReply>;
@@ -161,6 +163,11 @@ export class StubService {
       body = reply.body;
     }
     res.writeHead(reply.status ?? 200, headers);
+    if (reply.cutAfterBytes !== undefined) {
+      res.flushHeaders();
+      res.write(Buffer.from(body).subarray(0, reply.cutAfterBytes), () => req.socket.destroy());
+      return;
+    }
     res.end(request.method === 'HEAD' ? undefined : body);
   }
 }
