@@ -106,7 +106,10 @@ describe('sign-out while a token refresh is on its way', () => {
       new RestoreSessionUsecase(
         new AuthRepositoryImpl(
           new AuthDatasourceImpl(new ApiClient(store).client),
-          new AuthLocalDatasource(store, await PreferencesStore.open(new MemoryPreferencesBackend())),
+          new AuthLocalDatasource(
+            store,
+            await PreferencesStore.open(new MemoryPreferencesBackend()),
+          ),
         ),
       ),
       new LogoutUsecase(null as never),
@@ -158,6 +161,9 @@ describe('a refresh token the service refuses', () => {
     const reused = await transportErrorOf(
       api.client.post('accounts/api/token/refresh/', { refresh: first }, { public: true }),
     );
-    expect(reused.response).toMatchObject({ status: 401, data: { detail: 'Token is blacklisted' } });
+    expect(reused.response).toMatchObject({
+      status: 401,
+      data: { detail: 'Token is blacklisted' },
+    });
   });
 });
