@@ -67,7 +67,7 @@ beforeEach(() => {
 afterEach(() => AppConfig.reset());
 
 describe('sign-out while a token refresh is on its way', () => {
-  it('stores nothing the refresh answers, repeats nothing, and revokes the rotated token', async () => {
+  it('stores nothing the refresh answers, repeats nothing, revokes the rotated token, and leaves no session', async () => {
     const holder = await signedInHolder();
     auth.expire(store.values.get('jwt_token')!);
     auth.holdRefreshes();
@@ -87,20 +87,7 @@ describe('sign-out while a token refresh is on its way', () => {
     expect(auth.blacklistRequests).toHaveLength(1);
     expect(holder.status).toBe(SessionStatus.unauthenticated);
 
-    const next = await signedInHolder().catch(() => undefined);
-    expect(next).toBeDefined();
-  });
-
-  it('leaves no session for the next start', async () => {
-    const holder = await signedInHolder();
-    auth.expire(store.values.get('jwt_token')!);
-    auth.holdRefreshes();
-    const request = transportErrorOf(api.client.get('accounts/api/me/'));
-    await until(() => auth.heldRefreshes === 1);
-    const signingOut = holder.logout();
-    auth.releaseRefreshes();
-    await Promise.all([signingOut, request]);
-
+    // The next start finds no session.
     const restarted = new AuthProvider(
       new LoginUsecase(null as never),
       new RestoreSessionUsecase(
@@ -116,6 +103,9 @@ describe('sign-out while a token refresh is on its way', () => {
     );
     await restarted.restore();
     expect(restarted.status).toBe(SessionStatus.unauthenticated);
+
+    // And a new sign-in works as before.
+    expect(await signedInHolder()).toBeDefined();
   });
 
   it('revokes the stored token when the refresh could not reach the service', async () => {
