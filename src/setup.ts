@@ -188,15 +188,16 @@ export function setup(container: ServiceLocator = sl): void {
     () => new GetReferenceItemsUsecase(container.get(ReferenceRepository)),
   );
   // 32. AuthProvider.
-  container.registerLazySingleton(
-    AuthProvider,
-    () =>
-      new AuthProvider(
-        container.get(LoginUsecase),
-        container.get(RestoreSessionUsecase),
-        container.get(LogoutUsecase),
-      ),
-  );
+  container.registerLazySingleton(AuthProvider, () => {
+    const auth = new AuthProvider(
+      container.get(LoginUsecase),
+      container.get(RestoreSessionUsecase),
+      container.get(LogoutUsecase),
+    );
+    // A refresh token the service refused ends the session on the device.
+    container.get(ApiClient).onSessionRefused = () => void auth.endSession();
+    return auth;
+  });
   // 33-53. State objects.
   // 37. PasswordResetProvider: a new one for each visit of the password reset.
   container.registerFactory(
@@ -282,7 +283,12 @@ export function setup(container: ServiceLocator = sl): void {
   );
   container.registerLazySingleton(
     AuthRepository,
-    () => new AuthRepositoryImpl(container.get(AuthDatasource), container.get(AuthLocalDatasource)),
+    () =>
+      new AuthRepositoryImpl(
+        container.get(AuthDatasource),
+        container.get(AuthLocalDatasource),
+        container.get(ApiClient),
+      ),
   );
   // 67. ProjectsRepository: also downloads and opens project documents and protocols.
   container.registerLazySingleton(
