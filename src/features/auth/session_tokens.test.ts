@@ -12,8 +12,8 @@ import { AuthDatasourceImpl } from './data/datasources/auth_datasource_impl';
 import { AuthLocalDatasource } from './data/datasources/auth_local_datasource';
 import { AuthRepositoryImpl } from './data/repositories/auth_repository_impl';
 import { SessionStatus } from './domain/entities/auth_session';
-import { LoginUsecase } from './domain/usescases/login_usecase';
-import { LogoutUsecase, RestoreSessionUsecase } from './domain/usescases/session_usecases';
+import { LoginUsecase } from './domain/usecases/login_usecase';
+import { LogoutUsecase, RestoreSessionUsecase } from './domain/usecases/session_usecases';
 import { AuthProvider } from './presentation/providers/auth_provider';
 
 const service = new StubService();

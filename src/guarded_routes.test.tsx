@@ -9,9 +9,9 @@ import { ChangeNotifier } from '@/core/utils/change_notifier';
 import { AccountRequestDetailProvider } from '@/features/account_requests/presentation/providers/account_request_detail_provider';
 import { SessionStatus } from '@/features/auth/domain/entities/auth_session';
 
-import { type AppRouter, createAppRouter, type RouterSessionSource } from './app_router';
-import { AppRouterContext } from './app_router_context';
-import { GuardedScreen, locationOfScreen, RouteGuard } from './route_guard';
+import { type AppRouter, createAppRouter, type RouterSessionSource } from '@/core/router/app_router';
+import { AppRouterContext } from '@/core/router/app_router_context';
+import { GuardedScreen, locationOfScreen, RouteGuard } from '@/core/router/route_guard';
 
 // The platform's not-found page spells its own address from the app's scheme, which the
 // test build has no manifest for.
