@@ -2,6 +2,7 @@ import { Deadline, type DeadlineFields } from '../domain/entities/deadline';
 import {
   NextAction,
   Person,
+  ProjectDetail,
   ProjectProgress,
   ProjectSummary,
   type ProjectSummaryFields,
@@ -55,4 +56,23 @@ export function summary(fields: Partial<ProjectSummaryFields> = {}): ProjectSumm
 
 export function nextAction(code: string, label = 'Agir'): NextAction {
   return new NextAction({ code, label });
+}
+
+/** The detail of a project built with `summary`'s fields. */
+export function detail(fields: Partial<ProjectSummaryFields> = {}): ProjectDetail {
+  return new ProjectDetail({
+    ...summary(fields),
+    projectIsFinanceByPartner: false,
+    familyInterestWithPartner: false,
+    conflictOfInterestDueToFunction: false,
+    otherResearchers: [],
+    confidentialityMeasures: [],
+    committee: [],
+    comments: [],
+    documents: [],
+    timeline: [],
+    confidentialityMeasureIds: [],
+    juryProposals: [],
+    previousTheses: [],
+  });
 }
