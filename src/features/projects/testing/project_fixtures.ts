@@ -3,6 +3,7 @@ import {
   NextAction,
   Person,
   ProjectDetail,
+  type ProjectDetailFields,
   ProjectProgress,
   ProjectSummary,
   type ProjectSummaryFields,
@@ -58,8 +59,8 @@ export function nextAction(code: string, label = 'Agir'): NextAction {
   return new NextAction({ code, label });
 }
 
-/** The detail of a project built with `summary`'s fields. */
-export function detail(fields: Partial<ProjectSummaryFields> = {}): ProjectDetail {
+/** The detail of a project, with `summary`'s defaults; every field can be overridden. */
+export function detail(fields: Partial<ProjectDetailFields> = {}): ProjectDetail {
   return new ProjectDetail({
     ...summary(fields),
     projectIsFinanceByPartner: false,
@@ -74,5 +75,6 @@ export function detail(fields: Partial<ProjectSummaryFields> = {}): ProjectDetai
     confidentialityMeasureIds: [],
     juryProposals: [],
     previousTheses: [],
+    ...fields,
   });
 }

@@ -7,17 +7,15 @@ import {
   Text,
   TextInput,
   View,
-  type ViewStyle,
 } from 'react-native';
 import { Chip, FAB, IconButton, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AppPalette } from '@/core/theme/app_palette';
-import { defaultRadius } from '@/core/theme/app_theme';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { useNotifier } from '@/core/utils/use_notifier';
 import { AppIcon, type IconGlyph } from '@/core/widgets/app_icon';
 import { EmptyState, ErrorState } from '@/core/widgets/empty_state';
+import { listHeaderStyles } from '@/core/widgets/list_header_styles';
 import { Skeleton } from '@/features/account_requests/presentation/widgets/skeleton';
 
 import { NextAction, ProjectProgress, ProjectSummary } from '../../domain/entities/project';
@@ -149,7 +147,7 @@ export function ProjectListPage<P extends ProjectListProvider>({
   useNotifier(provider);
   const nav = useProjectNavigator();
   const { palette, textStyles } = useAppTheme();
-  const box = boxStyles(palette);
+  const box = listHeaderStyles(palette);
   const [query, setQuery] = useState(provider.query);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -327,29 +325,6 @@ export function MyProjectsPage({ provider }: { provider: MyProjectsProvider }) {
       showDeadlineFilters={false}
     />
   );
-}
-
-function boxStyles(palette: AppPalette) {
-  return {
-    header: {
-      backgroundColor: palette.surface,
-      paddingHorizontal: 16,
-      paddingTop: 12,
-      paddingBottom: 8,
-      gap: 8,
-      borderBottomWidth: 1,
-      borderBottomColor: palette.outlineVariant,
-    },
-    search: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      backgroundColor: palette.inputFill,
-      borderColor: palette.outline,
-      borderWidth: 1,
-      borderRadius: defaultRadius,
-      paddingLeft: 12,
-    },
-  } as const satisfies Record<string, ViewStyle>;
 }
 
 const styles = StyleSheet.create({
