@@ -1,14 +1,6 @@
 import { useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { Chip, FAB, IconButton, Tooltip } from 'react-native-paper';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Chip, FAB } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
@@ -16,6 +8,7 @@ import { useNotifier } from '@/core/utils/use_notifier';
 import { AppIcon, type IconGlyph } from '@/core/widgets/app_icon';
 import { EmptyState, ErrorState } from '@/core/widgets/empty_state';
 import { listHeaderStyles } from '@/core/widgets/list_header_styles';
+import { ListSearchField } from '@/core/widgets/list_search_field';
 import { Skeleton } from '@/features/account_requests/presentation/widgets/skeleton';
 
 import { NextAction, ProjectProgress, ProjectSummary } from '../../domain/entities/project';
@@ -231,31 +224,12 @@ export function ProjectListPage<P extends ProjectListProvider>({
         <Text accessibilityRole="header" style={textStyles.headlineSmall}>
           {title}
         </Text>
-        <View style={box.search}>
-          <AppIcon icon={Icons.search} size={20} color={palette.textMuted} />
-          <TextInput
-            value={query}
-            onChangeText={onQuery}
-            placeholder={T.searchHint}
-            placeholderTextColor={palette.textMuted}
-            accessibilityLabel={T.searchHint}
-            returnKeyType="search"
-            autoCorrect={false}
-            style={[textStyles.bodyLarge, styles.searchInput, { color: palette.textPrimary }]}
-          />
-          {query !== '' && (
-            <Tooltip title={T.clear}>
-              <IconButton
-                accessibilityLabel={T.clear}
-                size={20}
-                icon={({ size }) => (
-                  <AppIcon icon={Icons.close} size={size} color={palette.textMuted} />
-                )}
-                onPress={() => onQuery('')}
-              />
-            </Tooltip>
-          )}
-        </View>
+        <ListSearchField
+          value={query}
+          onChangeText={onQuery}
+          hint={T.searchHint}
+          clearLabel={T.clear}
+        />
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
@@ -330,7 +304,6 @@ export function MyProjectsPage({ provider }: { provider: MyProjectsProvider }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
-  searchInput: { flex: 1, minHeight: 48, marginLeft: 8 },
   chips: { gap: 8, paddingVertical: 4 },
   chip: { borderRadius: 20 },
   list: { padding: 16, flexGrow: 1 },
