@@ -8,6 +8,7 @@ import { SecureStoreAdapter } from '../storage/secure_store';
 import { ThemeController } from '../theme/theme_controller';
 import { sl, type ServiceLocator } from './service_locator';
 import { Tokens } from './tokens';
+import { registerProjectLists } from '@/register_project_lists';
 import { AccountRequestsDatasource } from '@/features/account_requests/data/datasources/account_requests_datasource';
 import { AccountRequestsDatasourceImpl } from '@/features/account_requests/data/datasources/account_requests_datasource_impl';
 import { AccountRequestsDatasourceMock } from '@/features/account_requests/data/datasources/account_requests_datasource_mock';
@@ -60,12 +61,6 @@ import {
   SubmitThesisUsecase,
   ThesisReviewUsecase,
 } from '@/features/projects/domain/usecases/projects_usecases';
-import {
-  CommitteeProjectsProvider,
-  DirectedProjectsProvider,
-  MyProjectsProvider,
-} from '@/features/projects/presentation/providers/my_projects_provider';
-import { RolesProvider } from '@/features/projects/presentation/providers/roles_provider';
 import { ProfileDatasource } from '@/features/profile/data/datasources/profile_datasource';
 import { ProfileDatasourceImpl } from '@/features/profile/data/datasources/profile_datasource_impl';
 import { ProfileDatasourceMock } from '@/features/profile/data/datasources/profile_datasource_mock';
@@ -229,27 +224,7 @@ export function setup(container: ServiceLocator = sl): void {
     AccountRequestDetailProvider,
     () => new AccountRequestDetailProvider(container.get(AccountRequestsUsecase)),
   );
-  // Project lists and staff roles: a new one for each shell that holds them.
-  container.registerFactory(
-    MyProjectsProvider,
-    () =>
-      new MyProjectsProvider(
-        container.get(GetProjectsUsecase),
-        container.get(GetProjectDetailUsecase),
-      ),
-  );
-  container.registerFactory(
-    CommitteeProjectsProvider,
-    () => new CommitteeProjectsProvider(container.get(GetProjectsUsecase)),
-  );
-  container.registerFactory(
-    DirectedProjectsProvider,
-    () => new DirectedProjectsProvider(container.get(GetProjectsUsecase)),
-  );
-  container.registerFactory(
-    RolesProvider,
-    () => new RolesProvider(container.get(ProjectReferencesUsecase)),
-  );
+  registerProjectLists(container);
   // 53. RegisterProvider: a new registration for each visit; the correction route builds
   // its own with the correction use case.
   container.registerFactory(
