@@ -7,6 +7,7 @@ import { PreferencesStore } from '../storage/preferences_store';
 import { SecureStoreAdapter } from '../storage/secure_store';
 import { ThemeController } from '../theme/theme_controller';
 import { sl, type ServiceLocator } from './service_locator';
+import { setupQuitusVerification } from './setup_quitus_verification';
 import { Tokens } from './tokens';
 import { AccountRequestsDatasource } from '@/features/account_requests/data/datasources/account_requests_datasource';
 import { AccountRequestsDatasourceImpl } from '@/features/account_requests/data/datasources/account_requests_datasource_impl';
@@ -301,4 +302,6 @@ export function setup(container: ServiceLocator = sl): void {
     ReferenceRepository,
     () => new ReferenceRepositoryImpl(container.get(ReferenceDatasource)),
   );
+  // Public quitus verification.
+  setupQuitusVerification(container);
 }
