@@ -498,7 +498,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
     gap: 8,
   },
-  input: { flex: 1, paddingVertical: 12, fontVariant: ['tabular-nums'] },
+  input: { flex: 1, minWidth: 0, paddingVertical: 12, fontVariant: ['tabular-nums'] },
   verify: {
     flexDirection: 'row',
     alignItems: 'center',
