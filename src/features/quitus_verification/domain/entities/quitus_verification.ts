@@ -33,46 +33,14 @@ export const tamperedText =
   'La signature électronique ne correspond pas au contenu enregistré : le quitus a été altéré.';
 export const unknownCodeText = 'Aucun quitus émis ne correspond à ce code.';
 
-/** The service's verdict on one quitus: the app reads and shows it, never decides it. */
-export class QuitusVerification implements QuitusVerificationFields {
-  readonly status: string;
-  readonly valid: boolean;
-  readonly detail: string;
-  readonly code?: string;
-  readonly typeDisplay?: string;
-  readonly title?: string;
-  readonly projectAcronym?: string;
-  readonly thesisCode?: string;
-  readonly student?: string;
-  readonly university?: string;
-  readonly issuedAt?: Date;
-  readonly revokedAt?: Date;
-  readonly revocationReason?: string;
-  readonly algorithm?: string;
-  readonly keyId?: string;
-  readonly verifiedAt?: Date;
-  readonly pdfSha256?: string;
-  readonly fileSha256?: string;
+// The class declares its fields through this interface, in the order above.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface QuitusVerification extends QuitusVerificationFields {}
 
+/** The service's verdict on one quitus: the app reads and shows it, never decides it. */
+export class QuitusVerification {
   constructor(fields: QuitusVerificationFields) {
-    this.status = fields.status;
-    this.valid = fields.valid;
-    this.detail = fields.detail;
-    this.code = fields.code;
-    this.typeDisplay = fields.typeDisplay;
-    this.title = fields.title;
-    this.projectAcronym = fields.projectAcronym;
-    this.thesisCode = fields.thesisCode;
-    this.student = fields.student;
-    this.university = fields.university;
-    this.issuedAt = fields.issuedAt;
-    this.revokedAt = fields.revokedAt;
-    this.revocationReason = fields.revocationReason;
-    this.algorithm = fields.algorithm;
-    this.keyId = fields.keyId;
-    this.verifiedAt = fields.verifiedAt;
-    this.pdfSha256 = fields.pdfSha256;
-    this.fileSha256 = fields.fileSha256;
+    Object.assign(this, fields);
     Object.freeze(this);
   }
 

@@ -17,6 +17,7 @@ import { AppPalette } from '@/core/theme/app_palette';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withAlpha } from '@/core/theme/color';
 import type { ClipboardPort } from '@/core/utils/clipboard';
+import { useMounted } from '@/core/utils/use_mounted';
 import { useNotifier } from '@/core/utils/use_notifier';
 import { AppSecondaryButton } from '@/core/widgets/app_buttons';
 import {
@@ -40,17 +41,6 @@ import { pickPdfFile, type PickPdfFile } from './pick_pdf_file';
 const cameraHeight = 340;
 const windowSize = 210;
 const dark = AppPalette.dark;
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 /** The public check of a quitus: camera, typed code or PDF, then the verdict in place. */
 export function VerifyQuitusPage({

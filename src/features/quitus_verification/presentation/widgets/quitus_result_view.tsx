@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
@@ -6,6 +6,7 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withAlpha } from '@/core/theme/color';
 import { ClipboardAdapter, type ClipboardPort } from '@/core/utils/clipboard';
 import { AppFormatters } from '@/core/utils/app_formatters';
+import { useMounted } from '@/core/utils/use_mounted';
 import { AppPrimaryButton } from '@/core/widgets/app_buttons';
 import {
   FeedbackTone,
@@ -392,13 +393,7 @@ function Fingerprint({
   clipboard: ClipboardPort;
 }) {
   const { palette, textStyles } = useAppTheme();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
   const copy = () => {
     clipboard.copy(digest).then(
       () => shown.current && showAppSnackBar(S.copied),
