@@ -55,13 +55,17 @@ export class FakeQuitusRepository extends QuitusVerificationRepository {
 /** A scanner in memory: the test reads codes into it and sees what the screen drove. */
 export class FakeScanner {
   readonly events: string[] = [];
+  /** When set, pausing and resuming the camera fail. */
+  failing = false;
   private props: QrScannerViewProps | undefined;
   readonly controller: QrScannerController = {
     pause: async () => {
       this.events.push('pause');
+      if (this.failing) throw new Error('Camera is not running');
     },
     resume: async () => {
       this.events.push('resume');
+      if (this.failing) throw new Error('Camera is not running');
     },
     toggleTorch: () => this.events.push('torch'),
     switchCamera: () => this.events.push('switch'),

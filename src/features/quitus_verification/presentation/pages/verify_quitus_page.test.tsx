@@ -90,6 +90,16 @@ describe('VerifyQuitusPage', () => {
     expect(screen.getByText('QUITUS AUTHENTIQUE ET VALIDE')).toBeTruthy();
   });
 
+  it('checks a code read while the camera fails to pause, and reads on after it fails to resume', async () => {
+    const { repository, scanner, answer } = await open();
+    scanner.failing = true;
+    await act(async () => scanner.read('QX-1'));
+    await answer(new ServerFailure('Réessayez.'));
+    await act(async () => scanner.read('QX-2'));
+    expect(repository.calls).toEqual(['code QX-1', 'code QX-2']);
+    expect(scanner.events).toEqual(['pause', 'resume', 'pause']);
+  });
+
   it('turns the camera off with a message when its permission is refused', async () => {
     const { scanner } = await open();
     await act(async () => scanner.refuse());
