@@ -43,6 +43,13 @@ const tests = [
   {
     name: 'a verification link opened signed out checks its code at once',
     async run({ page, baseUrl }) {
+      // An empty code starts with the camera off and checks nothing.
+      await page.goto(new URL('/verify-quitus?code=', baseUrl).href);
+      await see(page, 'Caméra désactivée');
+      await page.waitForTimeout(800);
+      assert.equal(await page.getByText('ANALYSE EN COURS', { exact: true }).count(), 0);
+      await see(page, 'Ou saisir manuellement le code');
+
       await page.goto(new URL('/verify-quitus?code=qx-3pln-8wzc-2f6d', baseUrl).href);
       await see(page, 'Caméra désactivée');
       await see(page, 'QUITUS AUTHENTIQUE ET VALIDE');
