@@ -7,7 +7,6 @@ import { PreferencesStore } from '../storage/preferences_store';
 import { SecureStoreAdapter } from '../storage/secure_store';
 import { ThemeController } from '../theme/theme_controller';
 import { sl, type ServiceLocator } from './service_locator';
-import { setupQuitusVerification } from './setup_quitus_verification';
 import { Tokens } from './tokens';
 import { AccountRequestsDatasource } from '@/features/account_requests/data/datasources/account_requests_datasource';
 import { AccountRequestsDatasourceImpl } from '@/features/account_requests/data/datasources/account_requests_datasource_impl';
@@ -69,6 +68,7 @@ import { ProfileRepository } from '@/features/profile/domain/repositories/profil
 import { ProfileUsecase } from '@/features/profile/domain/usecases/profile_usecase';
 import { ChangePasswordProvider } from '@/features/profile/presentation/providers/change_password_provider';
 import { ProfileProvider } from '@/features/profile/presentation/providers/profile_provider';
+import { registerQuitusVerification } from '@/register_quitus_verification';
 
 /**
  * Fills the container in one pass, before any screen exists. Row order matters in one
@@ -303,5 +303,5 @@ export function setup(container: ServiceLocator = sl): void {
     () => new ReferenceRepositoryImpl(container.get(ReferenceDatasource)),
   );
   // Public quitus verification.
-  setupQuitusVerification(container);
+  registerQuitusVerification(container);
 }

@@ -1,6 +1,3 @@
-import { AppConfig } from '../config/app_config';
-import type { ServiceLocator } from './service_locator';
-import { Tokens } from './tokens';
 import { QuitusVerificationDatasource } from '@/features/quitus_verification/data/datasources/quitus_verification_datasource';
 import { QuitusVerificationDatasourceImpl } from '@/features/quitus_verification/data/datasources/quitus_verification_datasource_impl';
 import { QuitusVerificationDatasourceMock } from '@/features/quitus_verification/data/datasources/quitus_verification_datasource_mock';
@@ -9,11 +6,15 @@ import { QuitusVerificationRepository } from '@/features/quitus_verification/dom
 import { VerifyQuitusUsecase } from '@/features/quitus_verification/domain/usecases/verify_quitus_usecase';
 import { QuitusVerificationProvider } from '@/features/quitus_verification/presentation/providers/quitus_verification_provider';
 
+import { AppConfig } from '@/core/config/app_config';
+import type { ServiceLocator } from '@/core/di/service_locator';
+import { Tokens } from '@/core/di/tokens';
+
 /**
  * The public quitus verification: one data source (the service's, or the demonstration
  * twin), its repository and use case for the run, and a new state object per opening.
  */
-export function setupQuitusVerification(container: ServiceLocator): void {
+export function registerQuitusVerification(container: ServiceLocator): void {
   container.registerLazySingleton(QuitusVerificationDatasource, () =>
     AppConfig.useMockApi
       ? new QuitusVerificationDatasourceMock()

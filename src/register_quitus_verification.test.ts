@@ -5,8 +5,8 @@ import { QuitusVerificationDatasourceMock } from '@/features/quitus_verification
 import { VerifyQuitusUsecase } from '@/features/quitus_verification/domain/usecases/verify_quitus_usecase';
 import { QuitusVerificationProvider } from '@/features/quitus_verification/presentation/providers/quitus_verification_provider';
 
-import { ServiceLocator } from './service_locator';
-import { setup } from './setup';
+import { ServiceLocator } from '@/core/di/service_locator';
+import { setup } from '@/core/di/setup';
 
 describe('the container’s quitus verification', () => {
   afterEach(() => AppConfig.reset());
