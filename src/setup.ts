@@ -61,6 +61,12 @@ import {
   SubmitThesisUsecase,
   ThesisReviewUsecase,
 } from '@/features/projects/domain/usecases/projects_usecases';
+import {
+  CommitteeProjectsProvider,
+  DirectedProjectsProvider,
+  MyProjectsProvider,
+} from '@/features/projects/presentation/providers/my_projects_provider';
+import { RolesProvider } from '@/features/projects/presentation/providers/roles_provider';
 import { ProfileDatasource } from '@/features/profile/data/datasources/profile_datasource';
 import { ProfileDatasourceImpl } from '@/features/profile/data/datasources/profile_datasource_impl';
 import { ProfileDatasourceMock } from '@/features/profile/data/datasources/profile_datasource_mock';
@@ -224,6 +230,27 @@ export function setup(container: ServiceLocator = sl): void {
   container.registerFactory(
     AccountRequestDetailProvider,
     () => new AccountRequestDetailProvider(container.get(AccountRequestsUsecase)),
+  );
+  // Project lists and staff roles: a new one for each shell that holds them.
+  container.registerFactory(
+    MyProjectsProvider,
+    () =>
+      new MyProjectsProvider(
+        container.get(GetProjectsUsecase),
+        container.get(GetProjectDetailUsecase),
+      ),
+  );
+  container.registerFactory(
+    CommitteeProjectsProvider,
+    () => new CommitteeProjectsProvider(container.get(GetProjectsUsecase)),
+  );
+  container.registerFactory(
+    DirectedProjectsProvider,
+    () => new DirectedProjectsProvider(container.get(GetProjectsUsecase)),
+  );
+  container.registerFactory(
+    RolesProvider,
+    () => new RolesProvider(container.get(ProjectReferencesUsecase)),
   );
   // 53. RegisterProvider: a new registration for each visit; the correction route builds
   // its own with the correction use case.
