@@ -9,6 +9,7 @@ import { PreferencesStore } from '@/core/storage/preferences_store';
 import { SecureStoreAdapter } from '@/core/storage/secure_store';
 import { ThemeController } from '@/core/theme/theme_controller';
 import { registerAppUpdate } from './register_app_update';
+import { registerShells } from './register_shells';
 import { AccountRequestsDatasource } from '@/features/account_requests/data/datasources/account_requests_datasource';
 import { AccountRequestsDatasourceImpl } from '@/features/account_requests/data/datasources/account_requests_datasource_impl';
 import { AccountRequestsDatasourceMock } from '@/features/account_requests/data/datasources/account_requests_datasource_mock';
@@ -179,6 +180,7 @@ export function setup(container: ServiceLocator = sl): void {
   );
   // 24-28. Verification, update and notification use cases.
   registerAppUpdate(container);
+  registerShells(container);
   // 29-31. Project detail, document opening and reference use cases.
   container.registerLazySingleton(
     GetProjectDetailUsecase,

@@ -1,6 +1,6 @@
 import { AppConfig } from '@/core/config/app_config';
 import { ServiceLocator } from '@/core/di/service_locator';
-import { setup } from '@/core/di/setup';
+import { setup } from '@/setup';
 
 import {
   CommitteeProjectsProvider,
