@@ -9,6 +9,7 @@ import { PreferencesStore } from '@/core/storage/preferences_store';
 import { SecureStoreAdapter } from '@/core/storage/secure_store';
 import { ThemeController } from '@/core/theme/theme_controller';
 import { registerAppUpdate } from './register_app_update';
+import { registerProjectLists } from './register_project_lists';
 import { registerShells } from './register_shells';
 import { AccountRequestsDatasource } from '@/features/account_requests/data/datasources/account_requests_datasource';
 import { AccountRequestsDatasourceImpl } from '@/features/account_requests/data/datasources/account_requests_datasource_impl';
@@ -62,12 +63,6 @@ import {
   SubmitThesisUsecase,
   ThesisReviewUsecase,
 } from '@/features/projects/domain/usecases/projects_usecases';
-import {
-  CommitteeProjectsProvider,
-  DirectedProjectsProvider,
-  MyProjectsProvider,
-} from '@/features/projects/presentation/providers/my_projects_provider';
-import { RolesProvider } from '@/features/projects/presentation/providers/roles_provider';
 import { ProfileDatasource } from '@/features/profile/data/datasources/profile_datasource';
 import { ProfileDatasourceImpl } from '@/features/profile/data/datasources/profile_datasource_impl';
 import { ProfileDatasourceMock } from '@/features/profile/data/datasources/profile_datasource_mock';
@@ -180,7 +175,6 @@ export function setup(container: ServiceLocator = sl): void {
   );
   // 24-28. Verification, update and notification use cases.
   registerAppUpdate(container);
-  registerShells(container);
   // 29-31. Project detail, document opening and reference use cases.
   container.registerLazySingleton(
     GetProjectDetailUsecase,
@@ -196,15 +190,16 @@ export function setup(container: ServiceLocator = sl): void {
     () => new GetReferenceItemsUsecase(container.get(ReferenceRepository)),
   );
   // 32. AuthProvider.
-  container.registerLazySingleton(
-    AuthProvider,
-    () =>
-      new AuthProvider(
-        container.get(LoginUsecase),
-        container.get(RestoreSessionUsecase),
-        container.get(LogoutUsecase),
-      ),
-  );
+  container.registerLazySingleton(AuthProvider, () => {
+    const auth = new AuthProvider(
+      container.get(LoginUsecase),
+      container.get(RestoreSessionUsecase),
+      container.get(LogoutUsecase),
+    );
+    // A refresh token the service refused ends the session on the device.
+    container.get(ApiClient).onSessionRefused = () => void auth.endSession();
+    return auth;
+  });
   // 33-53. State objects.
   // 37. PasswordResetProvider: a new one for each visit of the password reset.
   container.registerFactory(
@@ -233,27 +228,8 @@ export function setup(container: ServiceLocator = sl): void {
     AccountRequestDetailProvider,
     () => new AccountRequestDetailProvider(container.get(AccountRequestsUsecase)),
   );
-  // Project lists and staff roles: a new one for each shell that holds them.
-  container.registerFactory(
-    MyProjectsProvider,
-    () =>
-      new MyProjectsProvider(
-        container.get(GetProjectsUsecase),
-        container.get(GetProjectDetailUsecase),
-      ),
-  );
-  container.registerFactory(
-    CommitteeProjectsProvider,
-    () => new CommitteeProjectsProvider(container.get(GetProjectsUsecase)),
-  );
-  container.registerFactory(
-    DirectedProjectsProvider,
-    () => new DirectedProjectsProvider(container.get(GetProjectsUsecase)),
-  );
-  container.registerFactory(
-    RolesProvider,
-    () => new RolesProvider(container.get(ProjectReferencesUsecase)),
-  );
+  registerProjectLists(container);
+  registerShells(container);
   // 53. RegisterProvider: a new registration for each visit; the correction route builds
   // its own with the correction use case.
   container.registerFactory(
@@ -311,7 +287,12 @@ export function setup(container: ServiceLocator = sl): void {
   );
   container.registerLazySingleton(
     AuthRepository,
-    () => new AuthRepositoryImpl(container.get(AuthDatasource), container.get(AuthLocalDatasource)),
+    () =>
+      new AuthRepositoryImpl(
+        container.get(AuthDatasource),
+        container.get(AuthLocalDatasource),
+        container.get(ApiClient),
+      ),
   );
   // 67. ProjectsRepository: also downloads and opens project documents and protocols.
   container.registerLazySingleton(
