@@ -8,19 +8,17 @@ const { password, timeout, pathOf, waitForPath, see, startAtLogin } = require('.
 /** Signs in by typing, as a user would, and waits for the home of the account. */
 async function signInAs(page, baseUrl, username, home) {
   await startAtLogin(page, baseUrl);
-  await page.getByLabel("Nom d'utilisateur").click();
-  await page.keyboard.type(username);
-  await page.getByLabel('Mot de passe', { exact: true }).click();
-  await page.keyboard.type(password);
+  await page.getByLabel("Nom d'utilisateur").pressSequentially(username);
+  await page.getByLabel('Mot de passe', { exact: true }).pressSequentially(password);
   await page.getByText('Se connecter', { exact: true }).click();
   await waitForPath(page, home);
 }
 
 /** The entry of the bar with this label. */
 function tab(page, label) {
-  return page.getByRole('tab', { name: label, exact: true }).or(
-    page.getByRole('button', { name: label, exact: true }),
-  );
+  return page
+    .getByRole('tab', { name: label, exact: true })
+    .or(page.getByRole('button', { name: label, exact: true }));
 }
 
 async function tapTab(page, label, path) {
@@ -32,9 +30,9 @@ async function tapTab(page, label, path) {
 async function staffBar(page) {
   const bar = page.getByRole('tablist');
   await bar.waitFor({ state: 'visible', timeout });
-  return bar.getByRole('tab').evaluateAll((tabs) =>
-    tabs.map((t) => t.getAttribute('aria-label') ?? t.textContent.trim()),
-  );
+  return bar
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label') ?? t.textContent.trim()));
 }
 
 /** Waits until the staff bar shows exactly `labels` (the roles arrive after the home). */
@@ -49,6 +47,11 @@ async function expectStaffBar(page, labels) {
   assert.deepEqual(shown, labels);
 }
 
+/** The project list's search field. */
+async function seeSearch(page) {
+  await page.getByPlaceholder('Rechercher un projet…').waitFor({ state: 'visible', timeout });
+}
+
 const tests = [
   {
     name: 'a student lands on the home and reaches each tab by tapping; back returns to the tab before',
@@ -56,9 +59,10 @@ const tests = [
       await signInAs(page, baseUrl, 'etudiant', '/student/home');
       await see(page, 'PROJET DE RECHERCHE ACTIF');
       await see(page, 'Avis QEPA');
+      await page.screenshot({ path: 'test-results/student-home.png', fullPage: true });
 
       await tapTab(page, 'Mes projets', '/student/projects');
-      await see(page, 'Rechercher un projet…');
+      await seeSearch(page);
       await tapTab(page, 'Profil', '/student/profile');
       await see(page, 'Mon profil');
       await tapTab(page, 'Accueil', '/student/home');
@@ -69,7 +73,7 @@ const tests = [
       await see(page, 'Mon profil');
       await page.goBack();
       await waitForPath(page, '/student/projects');
-      await see(page, 'Rechercher un projet…');
+      await seeSearch(page);
     },
   },
   {
@@ -96,9 +100,13 @@ const tests = [
       await expectStaffBar(page, ['Accueil', 'Demandes', 'Profil']);
 
       await page.getByText('Examiner le dossier', { exact: true }).first().click();
-      await page.waitForFunction(() => window.location.pathname.startsWith('/account-requests/'), undefined, {
-        timeout,
-      });
+      await page.waitForFunction(
+        () => window.location.pathname.startsWith('/account-requests/'),
+        undefined,
+        {
+          timeout,
+        },
+      );
       await see(page, 'DEMANDE DE COMPTE');
       await page.goBack();
       await waitForPath(page, '/staff/home');

@@ -62,7 +62,7 @@ export function StudentShellRoute({
     <MyProjectsScope provider={projects}>
       <RefreshOnReconnect onReconnect={() => projects.refresh()}>
         <Tabs
-          backBehavior="history"
+          backBehavior="fullHistory"
           screenOptions={tabOptions}
           tabBar={(props) => <StudentShell shell={tabBranches(props, studentBranchPaths)} />}
         />
@@ -106,7 +106,7 @@ export function StaffShellRoute({ createState }: { createState: () => StaffShell
   return (
     <StaffShellHost state={state} location={location}>
       <Tabs
-        backBehavior="history"
+        backBehavior="fullHistory"
         screenOptions={tabOptions}
         tabBar={(props) => <StaffShell shell={tabBranches(props, staffBranchPaths)} />}
       />
