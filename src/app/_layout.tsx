@@ -11,6 +11,8 @@ import { MyApp } from '@/main_app';
 export default function RootLayout() {
   const [ready, setReady] = useState(false);
   const [shown, setShown] = useState(false);
+  // One element for the run: showing it does not render the whole app again.
+  const [root] = useState(() => <MyApp />);
   useEffect(() => {
     let mounted = true;
     void built.then((ok) => mounted && setReady(ok));
@@ -20,11 +22,7 @@ export default function RootLayout() {
     };
   }, []);
   if (!ready) return null;
-  return (
-    <View style={shown ? styles.fill : styles.hidden}>
-      <MyApp />
-    </View>
-  );
+  return <View style={shown ? styles.fill : styles.hidden}>{root}</View>;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 }, hidden: { flex: 1, display: 'none' } });
