@@ -90,6 +90,19 @@ module.exports = defineConfig([
     },
   },
   {
+    // Records take their fields from their `...Fields` interface by declaration merging
+    // (`interface X extends XFields {}`), and a sub-record's constructor that only calls
+    // `super` still narrows the argument to its own fields.
+    files: ['src/features/*/domain/entities/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-empty-object-type': [
+        'warn',
+        { allowInterfaces: 'with-single-extends' },
+      ],
+      '@typescript-eslint/no-useless-constructor': 'off',
+    },
+  },
+  {
     files: ['test/**/*', 'tools/**/*', '**/*.test.ts', '**/*.test.tsx', 'e2e/**/*'],
     rules: { 'no-console': 'off' },
   },

@@ -1,14 +1,14 @@
 import { router as expoRouter, Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sl } from '@/core/di/service_locator';
 import { ConnectivityProvider } from '@/core/network/connectivity_provider';
 import type { Navigator } from '@/core/router/app_router';
 import { AppRouterContext } from '@/core/router/app_router_context';
-import { RouteGuard } from '@/core/router/route_guard';
+import { GuardedScreen, RouteGuard } from '@/core/router/route_guard';
 import { AppThemeProvider, useAppTheme } from '@/core/theme/app_theme_context';
 import { ThemeController } from '@/core/theme/theme_controller';
 import { setWindowBackground } from '@/core/theme/window_background';
@@ -17,6 +17,9 @@ import { AppSnackBarHost } from '@/core/widgets/app_snack_bar';
 import { ConfirmSheetHost } from '@/core/widgets/confirm_sheet';
 import { ConnectivityScope } from '@/core/widgets/connectivity_scope';
 import { OfflineBannerHost } from '@/core/widgets/offline_banner_host';
+import { AppUpdateProvider } from '@/features/app_update/presentation/providers/app_update_provider';
+import { AppUpdateHost } from '@/features/app_update/presentation/widgets/app_update_host';
+import { AppUpdateScope } from '@/features/app_update/presentation/widgets/app_update_scope';
 import { useNotifier } from '@/core/utils/use_notifier';
 import { AuthProvider } from '@/features/auth/presentation/providers/auth_provider';
 import { OnboardingStorage } from '@/features/onboarding/data/onboarding_storage';
@@ -34,13 +37,26 @@ export function createMyAppState(navigator: Navigator = expoRouter): MyAppState 
 }
 
 /**
+ * A tap outside the page's controls closes the keyboard. In the browser the tap that
+ * lands in a text field reaches this area too: it must not take the focus away again.
+ */
+function dismissKeyboard(event: GestureResponderEvent): void {
+  const target = (event.nativeEvent as { target?: unknown }).target;
+  const tag = (target as { tagName?: unknown } | null | undefined)?.tagName;
+  if (tag === 'INPUT' || tag === 'TEXTAREA') return;
+  Keyboard.dismiss();
+}
+
+/**
  * Every page, outermost first: a tap outside the page's controls closes the keyboard,
- * then the offline-banner host, then the page.
+ * then the update host, then the offline-banner host, then the page.
  */
 function PageWrapper({ children }: { children: ReactNode }) {
   return (
-    <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
-      <OfflineBannerHost>{children}</OfflineBannerHost>
+    <Pressable style={styles.fill} onPress={dismissKeyboard} accessible={false}>
+      <AppUpdateHost>
+        <OfflineBannerHost>{children}</OfflineBannerHost>
+      </AppUpdateHost>
     </Pressable>
   );
 }
@@ -66,7 +82,11 @@ function Pages() {
         title: 'Talvenora',
         contentStyle: { backgroundColor: palette.background },
       }}
-      screenLayout={({ children }) => <PageWrapper>{children}</PageWrapper>}
+      screenLayout={({ children, route }) => (
+        <GuardedScreen name={route.name} params={route.params}>
+          <PageWrapper>{children}</PageWrapper>
+        </GuardedScreen>
+      )}
     />
   );
 }
@@ -80,6 +100,7 @@ export function MyApp({ state: given }: { state?: MyAppState } = {}) {
   const [auth] = useState(() => sl.get(AuthProvider));
   const [theme] = useState(() => sl.get(ThemeController));
   const [connectivity] = useState(() => sl.get(ConnectivityProvider));
+  const [appUpdate] = useState(() => sl.get(AppUpdateProvider));
   const [state] = useState(() => given ?? createMyAppState());
 
   useEffect(() => {
@@ -93,10 +114,12 @@ export function MyApp({ state: given }: { state?: MyAppState } = {}) {
       <SafeAreaProvider>
         <MyAppScope auth={auth} theme={theme}>
           <ConnectivityScope provider={connectivity}>
-            <AppRouterContext.Provider value={state.router}>
-              <RouteGuard router={state.router} />
-              <ThemedStack theme={theme} />
-            </AppRouterContext.Provider>
+            <AppUpdateScope provider={appUpdate}>
+              <AppRouterContext.Provider value={state.router}>
+                <RouteGuard router={state.router} />
+                <ThemedStack theme={theme} />
+              </AppRouterContext.Provider>
+            </AppUpdateScope>
           </ConnectivityScope>
         </MyAppScope>
       </SafeAreaProvider>

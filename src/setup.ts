@@ -8,6 +8,9 @@ import { ReachabilityProbe } from '@/core/network/reachability_probe';
 import { PreferencesStore } from '@/core/storage/preferences_store';
 import { SecureStoreAdapter } from '@/core/storage/secure_store';
 import { ThemeController } from '@/core/theme/theme_controller';
+import { registerAppUpdate } from './register_app_update';
+import { registerProjectLists } from './register_project_lists';
+import { registerShells } from './register_shells';
 import { AccountRequestsDatasource } from '@/features/account_requests/data/datasources/account_requests_datasource';
 import { AccountRequestsDatasourceImpl } from '@/features/account_requests/data/datasources/account_requests_datasource_impl';
 import { AccountRequestsDatasourceMock } from '@/features/account_requests/data/datasources/account_requests_datasource_mock';
@@ -68,6 +71,7 @@ import { ProfileRepository } from '@/features/profile/domain/repositories/profil
 import { ProfileUsecase } from '@/features/profile/domain/usecases/profile_usecase';
 import { ChangePasswordProvider } from '@/features/profile/presentation/providers/change_password_provider';
 import { ProfileProvider } from '@/features/profile/presentation/providers/profile_provider';
+import { registerQuitusVerification } from './register_quitus_verification';
 
 /**
  * Fills the container in one pass, before any screen exists. Row order matters in one
@@ -171,6 +175,7 @@ export function setup(container: ServiceLocator = sl): void {
     () => new AccountRequestsUsecase(container.get(AccountRequestsRepository)),
   );
   // 24-28. Verification, update and notification use cases.
+  registerAppUpdate(container);
   // 29-31. Project detail, document opening and reference use cases.
   container.registerLazySingleton(
     GetProjectDetailUsecase,
@@ -186,15 +191,16 @@ export function setup(container: ServiceLocator = sl): void {
     () => new GetReferenceItemsUsecase(container.get(ReferenceRepository)),
   );
   // 32. AuthProvider.
-  container.registerLazySingleton(
-    AuthProvider,
-    () =>
-      new AuthProvider(
-        container.get(LoginUsecase),
-        container.get(RestoreSessionUsecase),
-        container.get(LogoutUsecase),
-      ),
-  );
+  container.registerLazySingleton(AuthProvider, () => {
+    const auth = new AuthProvider(
+      container.get(LoginUsecase),
+      container.get(RestoreSessionUsecase),
+      container.get(LogoutUsecase),
+    );
+    // A refresh token the service refused ends the session on the device.
+    container.get(ApiClient).onSessionRefused = () => void auth.endSession();
+    return auth;
+  });
   // 33-53. State objects.
   // 37. PasswordResetProvider: a new one for each visit of the password reset.
   container.registerFactory(
@@ -223,6 +229,8 @@ export function setup(container: ServiceLocator = sl): void {
     AccountRequestDetailProvider,
     () => new AccountRequestDetailProvider(container.get(AccountRequestsUsecase)),
   );
+  registerProjectLists(container);
+  registerShells(container);
   // 53. RegisterProvider: a new registration for each visit; the correction route builds
   // its own with the correction use case.
   container.registerFactory(
@@ -280,7 +288,12 @@ export function setup(container: ServiceLocator = sl): void {
   );
   container.registerLazySingleton(
     AuthRepository,
-    () => new AuthRepositoryImpl(container.get(AuthDatasource), container.get(AuthLocalDatasource)),
+    () =>
+      new AuthRepositoryImpl(
+        container.get(AuthDatasource),
+        container.get(AuthLocalDatasource),
+        container.get(ApiClient),
+      ),
   );
   // 67. ProjectsRepository: also downloads and opens project documents and protocols.
   container.registerLazySingleton(
@@ -301,4 +314,6 @@ export function setup(container: ServiceLocator = sl): void {
     ReferenceRepository,
     () => new ReferenceRepositoryImpl(container.get(ReferenceDatasource)),
   );
+  // Public quitus verification.
+  registerQuitusVerification(container);
 }

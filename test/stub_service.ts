@@ -34,6 +34,8 @@ export interface StubReply {
   hang?: boolean;
   /** Close the connection without any answer (the client sees a connection error). */
   drop?: boolean;
+  /** Close the connection after this many bytes of the body (an answer cut short). */
+  cutAfterBytes?: number;
 }
 
 export type StubHandler = (request: ReceivedRequest) => StubReply | Promise<StubReply>;
@@ -72,6 +74,9 @@ export class StubService {
 
   async start(): Promise<this> {
     this.server = http.createServer((req, res) => void this.handle(req, res));
+    // Node's clients keep connections alive; a server that closed an idle one after its
+    // default 5 s would race a slow test's next request on it (ECONNRESET). `stop` closes them.
+    this.server.keepAliveTimeout = 0;
     this.server.on('connection', (socket) => {
       this.sockets.add(socket);
       socket.on('close', () => this.sockets.delete(socket));
@@ -161,6 +166,11 @@ export class StubService {
       body = reply.body;
     }
     res.writeHead(reply.status ?? 200, headers);
+    if (reply.cutAfterBytes !== undefined) {
+      res.flushHeaders();
+      res.write(Buffer.from(body).subarray(0, reply.cutAfterBytes), () => req.socket.destroy());
+      return;
+    }
     res.end(request.method === 'HEAD' ? undefined : body);
   }
 }

@@ -212,6 +212,120 @@ describe('monitoring', () => {
     expect(reconnects).toBe(2);
   });
 
+  describe('a network event during a check', () => {
+    it.each<[startedBy: string, setUp: () => Promise<void>, begin: () => void]>([
+      ['a failed request', startOnline, () => provider.reportServer(false)],
+      ['a connection event', startOnline, () => world.emit(true)],
+      [
+        'the 15 s re-probe',
+        async () => {
+          await startOnline();
+          world.server = false;
+          await provider.check();
+        },
+        () => jest.advanceTimersByTime(15_000),
+      ],
+    ])(
+      'a loss reported while the answer of a check started by %s is held back wins over it',
+      async (_startedBy, setUp, begin) => {
+        await setUp();
+        world.hold();
+        begin();
+        await flush();
+        expect(provider.checking).toBe(true);
+        const probes = world.probes;
+
+        world.emit(false);
+        world.release(true);
+        await flush();
+        expect(provider.state).toBe(NetworkState.noNetwork);
+        expect(provider.showBanner).toBe(true);
+        expect(provider.checking).toBe(false);
+        expect(reconnects).toBe(0);
+        await jest.advanceTimersByTimeAsync(60_000);
+        expect(world.probes).toBe(probes);
+      },
+    );
+
+    it('probes again when the connection comes back while a stale answer is held back', async () => {
+      await startOnline();
+      world.server = false;
+      world.hold();
+      provider.reportServer(false);
+      await flush();
+      world.emit(false);
+      world.server = true;
+      world.emit(true);
+      world.release(false);
+      await flush();
+      expect(world.probes).toBe(3);
+      expect(provider.state).toBe(NetworkState.online);
+      expect(provider.showBanner).toBe(false);
+      expect(reconnects).toBe(1);
+    });
+
+    it('a direct check answers from the last network event, and leaves no timer after dispose', async () => {
+      provider.start();
+      world.hold();
+      const answer = provider.check();
+      await flush();
+      world.emit(false);
+      world.release(true);
+      await expect(answer).resolves.toBe(false);
+      expect(provider.state).toBe(NetworkState.noNetwork);
+
+      world.emit(true);
+      world.server = false;
+      world.hold();
+      await flush();
+      provider.dispose();
+      world.release(false);
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(world.probes).toBe(2);
+    });
+  });
+
+  it('settles on what the device and the service say after bursts of flips', async () => {
+    // A small fixed-seed generator keeps the bursts the same from run to run.
+    let seed = 26;
+    const random = () => {
+      seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;
+      return seed / 2_147_483_648;
+    };
+    const slow = new ConnectivityProvider(
+      async () => world.network,
+      world.changes,
+      () => {
+        const answer = world.server;
+        return new Promise<boolean>((resolve) => setTimeout(() => resolve(answer), random() * 400));
+      },
+    );
+    void slow.check();
+    await jest.advanceTimersByTimeAsync(1_000);
+    slow.start();
+    for (let burst = 0; burst < 200; burst += 1) {
+      for (let flip = 0; flip < 5; flip += 1) {
+        world.server = random() < 0.5;
+        world.emit(random() < 0.5);
+        if (random() < 0.3) slow.reportServer(random() < 0.5);
+        await jest.advanceTimersByTimeAsync(random() * 300);
+      }
+      world.emit(random() < 0.5);
+      await jest.advanceTimersByTimeAsync(1_000);
+      const expected = !world.network
+        ? NetworkState.noNetwork
+        : world.server
+          ? NetworkState.online
+          : NetworkState.serverDown;
+      expect({ burst, state: slow.state, banner: slow.showBanner }).toEqual({
+        burst,
+        state: expected,
+        banner: expected !== NetworkState.online,
+      });
+    }
+    slow.dispose();
+  });
+
   it('stops the timer and the subscription on dispose', async () => {
     await startOnline();
     world.server = false;

@@ -32,6 +32,8 @@ export class ConnectivityProvider extends ChangeNotifier {
   private started = false;
   private _checking = false;
   private readonly reconnectListeners: ReconnectListener[] = [];
+  /** Network events seen so far: tells a check whether one came while it ran. */
+  private networkEvents = 0;
 
   constructor(
     private readonly hasNetwork: () => Promise<boolean>,
@@ -66,20 +68,22 @@ export class ConnectivityProvider extends ChangeNotifier {
     return this._state === NetworkState.online;
   }
 
-  /** Checks the network, then the service; answers whether the service is usable. */
+  /**
+   * Checks the network, then the service; answers whether the service is usable.
+   * A network event that arrives meanwhile makes the answer stale: the check then runs
+   * again, so it never overrides what the device reported last.
+   */
   async check(): Promise<boolean> {
     if (this._checking) return this._state === NetworkState.online;
     this._checking = true;
     this.notifyListeners();
     let result: NetworkState;
     try {
-      if (!(await this.safely(this.hasNetwork))) {
-        result = NetworkState.noNetwork;
-      } else {
-        result = (await this.safely(this.serverCheck))
-          ? NetworkState.online
-          : NetworkState.serverDown;
-      }
+      let events: number;
+      do {
+        events = this.networkEvents;
+        result = await this.probe();
+      } while (events !== this.networkEvents && !this.isDisposed);
     } finally {
       this._checking = false;
     }
@@ -97,6 +101,7 @@ export class ConnectivityProvider extends ChangeNotifier {
     }
     if (this.subscription === null) {
       this.subscription = this.networkChanges((connected) => {
+        this.networkEvents += 1;
         if (connected) void this.check();
         else this.set(NetworkState.noNetwork);
       });
@@ -171,6 +176,11 @@ export class ConnectivityProvider extends ChangeNotifier {
   private cancelRetry(): void {
     if (this.retryTimer !== null) clearInterval(this.retryTimer);
     this.retryTimer = null;
+  }
+
+  private async probe(): Promise<NetworkState> {
+    if (!(await this.safely(this.hasNetwork))) return NetworkState.noNetwork;
+    return (await this.safely(this.serverCheck)) ? NetworkState.online : NetworkState.serverDown;
   }
 
   /** The probes are meant never to raise; one that does counts as a "no". */

@@ -4,6 +4,8 @@ import { Directory, File, Paths } from 'expo-file-system';
 export interface FileSystemPort {
   /** The app's private directory, kept until the app is removed; no trailing "/". */
   supportDirectory(): string;
+  /** The app's temporary directory, which the system may empty; no trailing "/". */
+  temporaryDirectory(): string;
   /** Creates the directory and any missing parents; an existing one is no error. */
   ensureDirectory(path: string): Promise<void>;
   /** The file's length in bytes, or null when no file stands there. */
@@ -20,6 +22,10 @@ export interface FileSystemPort {
 export class FileSystemAdapter implements FileSystemPort {
   supportDirectory(): string {
     return Paths.document.uri.replace(/\/+$/, '');
+  }
+
+  temporaryDirectory(): string {
+    return Paths.cache.uri.replace(/\/+$/, '');
   }
 
   async ensureDirectory(path: string): Promise<void> {

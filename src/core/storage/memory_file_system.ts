@@ -7,7 +7,10 @@ export class MemoryFileSystem implements FileSystemPort {
   /** Operations that fail while listed, for tests ("writeBytes", "move"...). */
   readonly failing = new Set<keyof FileSystemPort>();
 
-  constructor(private readonly root = 'memory://support') {}
+  constructor(
+    private readonly root = 'memory://support',
+    private readonly temporaryRoot = 'memory://cache',
+  ) {}
 
   private check(operation: keyof FileSystemPort): void {
     if (this.failing.has(operation)) throw new Error(`${operation} failed`);
@@ -15,6 +18,10 @@ export class MemoryFileSystem implements FileSystemPort {
 
   supportDirectory(): string {
     return this.root;
+  }
+
+  temporaryDirectory(): string {
+    return this.temporaryRoot;
   }
 
   async ensureDirectory(path: string): Promise<void> {

@@ -24,7 +24,8 @@ interface Transfer {
 const transfers = new Map<string, Transfer>();
 let fileSystem: FileSystemPort | null = null;
 
-function bytesOf(data: unknown): Uint8Array {
+/** The bytes of a download's answer, whatever form the platform gave them in. */
+export function bytesOf(data: unknown): Uint8Array {
   if (data instanceof Uint8Array) return data;
   if (data instanceof ArrayBuffer) return new Uint8Array(data);
   if (ArrayBuffer.isView(data))

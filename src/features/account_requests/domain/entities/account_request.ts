@@ -50,42 +50,17 @@ export interface AccountRequestFields {
   readonly availableActions?: readonly string[];
 }
 
+export interface AccountRequest extends Omit<
+  AccountRequestFields,
+  'refusals' | 'availableActions'
+> {}
 /** One request for a new account, as the staff screens show it. */
 export class AccountRequest {
-  readonly id: string;
-  readonly userId: string | undefined;
-  readonly fullName: string;
-  readonly username: string | undefined;
-  readonly email: string | undefined;
-  readonly phone: string | undefined;
-  readonly status: string;
-  readonly statusDisplay: string;
-  readonly country: string | undefined;
-  readonly university: string | undefined;
-  readonly faculty: string | undefined;
-  readonly department: string | undefined;
-  readonly studyCardNumber: string | undefined;
-  readonly studyCardPicture: string | undefined;
-  readonly requestedAt: Date | undefined;
   readonly refusals: readonly AccountRefusal[];
   readonly availableActions: readonly string[];
 
   constructor(fields: AccountRequestFields) {
-    this.id = fields.id;
-    this.userId = fields.userId;
-    this.fullName = fields.fullName;
-    this.username = fields.username;
-    this.email = fields.email;
-    this.phone = fields.phone;
-    this.status = fields.status;
-    this.statusDisplay = fields.statusDisplay;
-    this.country = fields.country;
-    this.university = fields.university;
-    this.faculty = fields.faculty;
-    this.department = fields.department;
-    this.studyCardNumber = fields.studyCardNumber;
-    this.studyCardPicture = fields.studyCardPicture;
-    this.requestedAt = fields.requestedAt;
+    Object.assign(this, fields);
     this.refusals = Object.freeze([...(fields.refusals ?? [])]);
     this.availableActions = Object.freeze([...(fields.availableActions ?? [])]);
     Object.freeze(this);

@@ -298,6 +298,11 @@ export class AuthDatasourceMock extends AuthDatasource {
       username: name,
       email: `${name}@${emailDomain}`,
       phoneNumber: samplePhone,
+      // The sample accounts name no institution.
+      country: undefined,
+      university: undefined,
+      faculty: undefined,
+      department: undefined,
       studyCardNumber: sampleCardNumber,
       reason: entry.status === 'REJECTED' ? rejectionReason : undefined,
     });

@@ -46,26 +46,11 @@ function claimToString(value: unknown): string {
   return String(value);
 }
 
+export interface AuthSession extends AuthSessionFields {}
 /** The signed-in user as the whole app sees it, read from the access token's claims. */
-export class AuthSession implements AuthSessionFields {
-  readonly userId: string;
-  readonly username: string;
-  readonly firstName: string | undefined;
-  readonly lastName: string | undefined;
-  readonly role: string | undefined;
-  readonly status: string | undefined;
-  readonly profileId: string | undefined;
-  readonly faculty: string | undefined;
-
+export class AuthSession {
   constructor(fields: AuthSessionFields) {
-    this.userId = fields.userId;
-    this.username = fields.username;
-    this.firstName = fields.firstName;
-    this.lastName = fields.lastName;
-    this.role = fields.role;
-    this.status = fields.status;
-    this.profileId = fields.profileId;
-    this.faculty = fields.faculty;
+    Object.assign(this, fields);
   }
 
   static fromClaims(claims: TokenClaims): AuthSession {
@@ -107,23 +92,10 @@ export class AuthSession implements AuthSessionFields {
     } = {},
   ): AuthSession {
     return new AuthSession({
-      ...this.fields(),
+      ...this,
       firstName: changes.firstName ?? this.firstName,
       lastName: changes.lastName ?? this.lastName,
       status: changes.status ?? this.status,
     });
-  }
-
-  private fields(): AuthSessionFields {
-    return {
-      userId: this.userId,
-      username: this.username,
-      firstName: this.firstName,
-      lastName: this.lastName,
-      role: this.role,
-      status: this.status,
-      profileId: this.profileId,
-      faculty: this.faculty,
-    };
   }
 }

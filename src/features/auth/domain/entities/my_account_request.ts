@@ -51,34 +51,11 @@ export interface MyAccountRequestFields {
   readonly reason?: string;
 }
 
+export interface MyAccountRequest extends MyAccountRequestFields {}
 /** The signed-in applicant's own registration request, read back for its correction. */
-export class MyAccountRequest implements MyAccountRequestFields {
-  readonly id: string;
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly username: string;
-  readonly email: string;
-  readonly phoneNumber: string;
-  readonly country: ReferenceItem | undefined;
-  readonly university: ReferenceItem | undefined;
-  readonly faculty: ReferenceItem | undefined;
-  readonly department: ReferenceItem | undefined;
-  readonly studyCardNumber: string;
-  readonly reason: string | undefined;
-
+export class MyAccountRequest {
   constructor(fields: MyAccountRequestFields) {
-    this.id = fields.id;
-    this.firstName = fields.firstName;
-    this.lastName = fields.lastName;
-    this.username = fields.username;
-    this.email = fields.email;
-    this.phoneNumber = fields.phoneNumber;
-    this.country = fields.country;
-    this.university = fields.university;
-    this.faculty = fields.faculty;
-    this.department = fields.department;
-    this.studyCardNumber = fields.studyCardNumber;
-    this.reason = fields.reason;
+    Object.assign(this, fields);
   }
 
   /** Reads the service's answer; a "refusals" or "available_actions" that is no list fails. */

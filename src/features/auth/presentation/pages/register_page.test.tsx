@@ -266,7 +266,7 @@ it('goes back one step from the header, leaves from step 0, and explains itself'
 describe('the system back gesture', () => {
   /** The page's back handler, as the system would call it: true when it took the gesture. */
   function captureBack(): () => boolean {
-    let handler: (() => boolean | null | undefined) | undefined;
+    let handler: Parameters<typeof BackHandler.addEventListener>[1] | undefined;
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, h) => {
       handler = h;
       return { remove: () => undefined };
@@ -274,7 +274,7 @@ describe('the system back gesture', () => {
     return () => {
       let taken = false;
       act(() => {
-        taken = handler?.() === true;
+        taken = handler?.({ type: 'hardwareBackPress', timeStamp: Date.now() }) === true;
       });
       return taken;
     };

@@ -47,46 +47,11 @@ export interface UserProfileFields {
   readonly editableFields: readonly string[];
 }
 
+export interface UserProfile extends UserProfileFields {}
 /** The signed-in user's own record, as the profile screens show it. */
-export class UserProfile implements UserProfileFields {
-  readonly id: string;
-  readonly username: string;
-  readonly fullName: string;
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly email: string;
-  readonly phoneNumber: string;
-  readonly role: string;
-  readonly status: string;
-  readonly isStaff: boolean;
-  readonly avatarUrl?: string;
-  readonly dateJoined?: Date;
-  readonly affiliation: Affiliation;
-  readonly studentCard?: StudentCard;
-  readonly academic?: AcademicProfile;
-  readonly roles: readonly string[];
-  readonly committees: readonly CommitteeSeat[];
-  readonly editableFields: readonly string[];
-
+export class UserProfile {
   constructor(fields: UserProfileFields) {
-    this.id = fields.id;
-    this.username = fields.username;
-    this.fullName = fields.fullName;
-    this.firstName = fields.firstName;
-    this.lastName = fields.lastName;
-    this.email = fields.email;
-    this.phoneNumber = fields.phoneNumber;
-    this.role = fields.role;
-    this.status = fields.status;
-    this.isStaff = fields.isStaff;
-    this.avatarUrl = fields.avatarUrl;
-    this.dateJoined = fields.dateJoined;
-    this.affiliation = fields.affiliation;
-    this.studentCard = fields.studentCard;
-    this.academic = fields.academic;
-    this.roles = fields.roles;
-    this.committees = fields.committees;
-    this.editableFields = fields.editableFields;
+    Object.assign(this, fields);
   }
 
   /** Up to two capital letters from the names, else the user name's first letter. */

@@ -10,20 +10,11 @@ export interface DeadlineFields {
   readonly overdueDays: number;
 }
 
+export interface Deadline extends DeadlineFields {}
 /** The committee's response deadline of a project or a thesis. */
 export class Deadline {
-  readonly state: string;
-  readonly stateDisplay: string;
-  readonly dueAt: Date | undefined;
-  readonly remainingDays: number;
-  readonly overdueDays: number;
-
   constructor(fields: DeadlineFields) {
-    this.state = fields.state;
-    this.stateDisplay = fields.stateDisplay;
-    this.dueAt = fields.dueAt;
-    this.remainingDays = fields.remainingDays;
-    this.overdueDays = fields.overdueDays;
+    Object.assign(this, fields);
   }
 
   /** The committee still has to answer (possibly paused). */

@@ -32,21 +32,14 @@ export interface MobileStatsFields {
   readonly committee?: CommitteeStats;
   readonly director?: DirectorStats;
   readonly accountValidator?: ValidatorStats;
+  /** Juries waiting for the user's action. */
   readonly juryActions: number;
 }
 
+export interface MobileStats extends MobileStatsFields {}
 /** The staff dashboard's counters; a block is absent when the user lacks the role. */
 export class MobileStats {
-  readonly committee: CommitteeStats | undefined;
-  readonly director: DirectorStats | undefined;
-  readonly accountValidator: ValidatorStats | undefined;
-  /** Juries waiting for the user's action. */
-  readonly juryActions: number;
-
   constructor(fields: MobileStatsFields) {
-    this.committee = fields.committee;
-    this.director = fields.director;
-    this.accountValidator = fields.accountValidator;
-    this.juryActions = fields.juryActions;
+    Object.assign(this, fields);
   }
 }

@@ -31,21 +31,16 @@ export const NextActionCodes = {
 
 export interface PersonFields {
   readonly id: string;
+  /** Never empty ("—" when the service gives no name). */
   readonly fullName: string;
   readonly email?: string;
 }
 
+export interface Person extends PersonFields {}
 /** A person referred to by a project. */
 export class Person {
-  readonly id: string;
-  /** Never empty ("—" when the service gives no name). */
-  readonly fullName: string;
-  readonly email: string | undefined;
-
   constructor(fields: PersonFields) {
-    this.id = fields.id;
-    this.fullName = fields.fullName;
-    this.email = fields.email;
+    Object.assign(this, fields);
   }
 
   /** "?" without a name, the first letter of a single word, else first and last word's. */
@@ -68,17 +63,11 @@ export interface StaffMemberFields extends PersonFields {
   readonly affiliation?: string;
 }
 
+export interface StaffMember extends StaffMemberFields {}
 /** A staff member or researcher. Two are equal when their ids are. */
 export class StaffMember extends Person {
-  readonly rank: string | undefined;
-  readonly speciality: string | undefined;
-  readonly affiliation: string | undefined;
-
   constructor(fields: StaffMemberFields) {
     super(fields);
-    this.rank = fields.rank;
-    this.speciality = fields.speciality;
-    this.affiliation = fields.affiliation;
   }
 
   /** Rank, speciality and affiliation, the present ones, joined by " • ". */
@@ -102,6 +91,7 @@ export interface ThesisSummaryFields {
   readonly id: string;
   readonly code?: string;
   readonly title: string;
+  /** "pending", "approved", "rejected" (may be empty). */
   readonly status: string;
   readonly statusDisplay: string;
   readonly thematic?: string;
@@ -111,91 +101,49 @@ export interface ThesisSummaryFields {
   readonly decidedAt?: Date;
 }
 
+export interface ThesisSummary extends ThesisSummaryFields {}
 /** A thesis as a project embeds it, and as the thesis declaration answers. */
 export class ThesisSummary {
-  readonly id: string;
-  readonly code: string | undefined;
-  readonly title: string;
-  /** "pending", "approved", "rejected" (may be empty). */
-  readonly status: string;
-  readonly statusDisplay: string;
-  readonly thematic: string | undefined;
-  readonly otherThematic: string | undefined;
-  readonly createdAt: Date | undefined;
-  readonly rejectionReason: string | undefined;
-  readonly decidedAt: Date | undefined;
-
   constructor(fields: ThesisSummaryFields) {
-    this.id = fields.id;
-    this.code = fields.code;
-    this.title = fields.title;
-    this.status = fields.status;
-    this.statusDisplay = fields.statusDisplay;
-    this.thematic = fields.thematic;
-    this.otherThematic = fields.otherThematic;
-    this.createdAt = fields.createdAt;
-    this.rejectionReason = fields.rejectionReason;
-    this.decidedAt = fields.decidedAt;
+    Object.assign(this, fields);
   }
 }
 
 export interface JuryProposalFields {
   readonly id: string;
   readonly proposedBy?: Person;
+  /** "pending", "approved", "rejected". */
   readonly status: string;
   readonly statusDisplay: string;
+  /** Which party proposed it, in the service's words. */
   readonly partsDisplay: string;
   readonly proposalDate?: Date;
   readonly rejectionReason?: string;
   readonly members: readonly StaffMember[];
 }
 
+export interface JuryProposal extends JuryProposalFields {}
 /** A proposed thesis jury. */
 export class JuryProposal {
-  readonly id: string;
-  readonly proposedBy: Person | undefined;
-  /** "pending", "approved", "rejected". */
-  readonly status: string;
-  readonly statusDisplay: string;
-  /** Which party proposed it, in the service's words. */
-  readonly partsDisplay: string;
-  readonly proposalDate: Date | undefined;
-  readonly rejectionReason: string | undefined;
-  readonly members: readonly StaffMember[];
-
   constructor(fields: JuryProposalFields) {
-    this.id = fields.id;
-    this.proposedBy = fields.proposedBy;
-    this.status = fields.status;
-    this.statusDisplay = fields.statusDisplay;
-    this.partsDisplay = fields.partsDisplay;
-    this.proposalDate = fields.proposalDate;
-    this.rejectionReason = fields.rejectionReason;
-    this.members = fields.members;
+    Object.assign(this, fields);
   }
 }
 
 export interface CommitteeSlotFields {
-  readonly role: string;
-  readonly roleLabel: string;
-  readonly member: Person;
-  readonly approvedAt?: Date;
-}
-
-/** One ethics-committee role on a project or a thesis, its holder and approval. */
-export class CommitteeSlot {
   /** "president", "vice_president", "reporter" (may be empty). */
   readonly role: string;
   readonly roleLabel: string;
   readonly member: Person;
   /** Absent while this member has not approved. */
-  readonly approvedAt: Date | undefined;
+  readonly approvedAt?: Date;
+}
 
+export interface CommitteeSlot extends CommitteeSlotFields {}
+/** One ethics-committee role on a project or a thesis, its holder and approval. */
+export class CommitteeSlot {
   constructor(fields: CommitteeSlotFields) {
-    this.role = fields.role;
-    this.roleLabel = fields.roleLabel;
-    this.member = fields.member;
-    this.approvedAt = fields.approvedAt;
+    Object.assign(this, fields);
   }
 }
 
@@ -207,28 +155,21 @@ export interface ProjectCommentFields {
   readonly authorRole?: string;
 }
 
+export interface ProjectComment extends ProjectCommentFields {}
 /** A committee comment. */
 export class ProjectComment {
-  readonly text: string;
-  readonly date: Date | undefined;
-  readonly hasBeenTreated: boolean;
-  readonly author: Person;
-  readonly authorRole: string | undefined;
-
   constructor(fields: ProjectCommentFields) {
-    this.text = fields.text;
-    this.date = fields.date;
-    this.hasBeenTreated = fields.hasBeenTreated;
-    this.author = fields.author;
-    this.authorRole = fields.authorRole;
+    Object.assign(this, fields);
   }
 }
 
 export interface ProjectDocumentFields {
   readonly id: string;
   readonly verificationCode?: string;
+  /** "QUITUS_PROJECT", "QUITUS_THESIS" or "OTHER". */
   readonly documentType: string;
   readonly documentTypeDisplay: string;
+  /** "PENDING", "GENERATING", "COMPLETED". */
   readonly status: string;
   readonly statusDisplay: string;
   readonly fileUrl?: string;
@@ -237,32 +178,11 @@ export interface ProjectDocumentFields {
   readonly generatedAt?: Date;
 }
 
+export interface ProjectDocument extends ProjectDocumentFields {}
 /** A document generated for a project (a quitus, as a rule). */
 export class ProjectDocument {
-  readonly id: string;
-  readonly verificationCode: string | undefined;
-  /** "QUITUS_PROJECT", "QUITUS_THESIS" or "OTHER". */
-  readonly documentType: string;
-  readonly documentTypeDisplay: string;
-  /** "PENDING", "GENERATING", "COMPLETED". */
-  readonly status: string;
-  readonly statusDisplay: string;
-  readonly fileUrl: string | undefined;
-  readonly fileSizeHuman: string | undefined;
-  readonly createdAt: Date | undefined;
-  readonly generatedAt: Date | undefined;
-
   constructor(fields: ProjectDocumentFields) {
-    this.id = fields.id;
-    this.verificationCode = fields.verificationCode;
-    this.documentType = fields.documentType;
-    this.documentTypeDisplay = fields.documentTypeDisplay;
-    this.status = fields.status;
-    this.statusDisplay = fields.statusDisplay;
-    this.fileUrl = fields.fileUrl;
-    this.fileSizeHuman = fields.fileSizeHuman;
-    this.createdAt = fields.createdAt;
-    this.generatedAt = fields.generatedAt;
+    Object.assign(this, fields);
   }
 
   get isReady(): boolean {
@@ -276,49 +196,37 @@ export class ProjectDocument {
 
 export interface TimelineEventFields {
   readonly label: string;
-  readonly state: string;
-  readonly detail: string;
-  readonly date?: Date;
-}
-
-/** A milestone of a project's life cycle. */
-export class TimelineEvent {
-  readonly label: string;
   /** "done", "current", "upcoming", "rejected". */
   readonly state: string;
   /** May be empty. */
   readonly detail: string;
-  readonly date: Date | undefined;
+  readonly date?: Date;
+}
 
+export interface TimelineEvent extends TimelineEventFields {}
+/** A milestone of a project's life cycle. */
+export class TimelineEvent {
   constructor(fields: TimelineEventFields) {
-    this.label = fields.label;
-    this.state = fields.state;
-    this.detail = fields.detail;
-    this.date = fields.date;
+    Object.assign(this, fields);
   }
 }
 
 export interface ProjectFileFields {
+  /** Never empty. */
   readonly url: string;
   readonly filename: string;
+  /** In bytes. */
   readonly size?: number;
 }
 
 const kibibyte = 1024;
 const mebibyte = 1_048_576;
 
+export interface ProjectFile extends ProjectFileFields {}
 /** The protocol PDF attached to a project. */
 export class ProjectFile {
-  /** Never empty. */
-  readonly url: string;
-  readonly filename: string;
-  /** In bytes. */
-  readonly size: number | undefined;
-
   constructor(fields: ProjectFileFields) {
-    this.url = fields.url;
-    this.filename = fields.filename;
-    this.size = fields.size;
+    Object.assign(this, fields);
   }
 
   /** "12 Ko" below one mebibyte (rounded up), else "1,5 Mo". */
@@ -330,19 +238,16 @@ export class ProjectFile {
 }
 
 export interface NextActionFields {
+  /** One of `NextActionCodes`, or empty. */
   readonly code: string;
   readonly label: string;
 }
 
+export interface NextAction extends NextActionFields {}
 /** The next step proposed to the viewer of a project. */
 export class NextAction {
-  /** One of `NextActionCodes`, or empty. */
-  readonly code: string;
-  readonly label: string;
-
   constructor(fields: NextActionFields) {
-    this.code = fields.code;
-    this.label = fields.label;
+    Object.assign(this, fields);
   }
 
   /** Something the viewer can do, rather than wait for. */
@@ -352,26 +257,19 @@ export class NextAction {
 }
 
 export interface ProjectProgressFields {
-  readonly value: number;
-  readonly label: string;
-  readonly step: number;
-  readonly steps: readonly string[];
-}
-
-/** Where a project stands. */
-export class ProjectProgress {
   /** From 0 to 1. */
   readonly value: number;
   readonly label: string;
   /** The current step, counted from 1. */
   readonly step: number;
   readonly steps: readonly string[];
+}
 
+export interface ProjectProgress extends ProjectProgressFields {}
+/** Where a project stands. */
+export class ProjectProgress {
   constructor(fields: ProjectProgressFields) {
-    this.value = fields.value;
-    this.label = fields.label;
-    this.step = fields.step;
-    this.steps = fields.steps;
+    Object.assign(this, fields);
   }
 }
 
@@ -379,67 +277,32 @@ export interface ProjectSummaryFields {
   readonly id: string;
   readonly title: string;
   readonly acronym?: string;
+  /** "draft", "pending", "approved", "rejected", "closed". */
   readonly status: string;
   readonly statusDisplay: string;
   readonly thesisRequired: boolean;
   readonly createdAt?: Date;
   readonly thesisDirector?: Person;
+  /** The current thesis; absent while none is submitted. */
   readonly thesis?: ThesisSummary;
   readonly progress: ProjectProgress;
   readonly nextAction: NextAction;
   readonly unresolvedCommentsCount: number;
   readonly student?: Person;
+  /** "student", "committee", "director". */
   readonly viewerRoles: readonly string[];
+  /** Codes of `ProjectActions` the signed-in user may run now. */
   readonly availableActions: readonly string[];
   readonly awaitingMyDecision: boolean;
   readonly rejectionReason?: string;
   readonly deadline?: Deadline;
 }
 
+export interface ProjectSummary extends ProjectSummaryFields {}
 /** A project as the lists and home screens show it. */
 export class ProjectSummary {
-  readonly id: string;
-  readonly title: string;
-  readonly acronym: string | undefined;
-  /** "draft", "pending", "approved", "rejected", "closed". */
-  readonly status: string;
-  readonly statusDisplay: string;
-  readonly thesisRequired: boolean;
-  readonly createdAt: Date | undefined;
-  readonly thesisDirector: Person | undefined;
-  /** The current thesis; absent while none is submitted. */
-  readonly thesis: ThesisSummary | undefined;
-  readonly progress: ProjectProgress;
-  readonly nextAction: NextAction;
-  readonly unresolvedCommentsCount: number;
-  readonly student: Person | undefined;
-  /** "student", "committee", "director". */
-  readonly viewerRoles: readonly string[];
-  /** Codes of `ProjectActions` the signed-in user may run now. */
-  readonly availableActions: readonly string[];
-  readonly awaitingMyDecision: boolean;
-  readonly rejectionReason: string | undefined;
-  readonly deadline: Deadline | undefined;
-
   constructor(fields: ProjectSummaryFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.acronym = fields.acronym;
-    this.status = fields.status;
-    this.statusDisplay = fields.statusDisplay;
-    this.thesisRequired = fields.thesisRequired;
-    this.createdAt = fields.createdAt;
-    this.thesisDirector = fields.thesisDirector;
-    this.thesis = fields.thesis;
-    this.progress = fields.progress;
-    this.nextAction = fields.nextAction;
-    this.unresolvedCommentsCount = fields.unresolvedCommentsCount;
-    this.student = fields.student;
-    this.viewerRoles = fields.viewerRoles;
-    this.availableActions = fields.availableActions;
-    this.awaitingMyDecision = fields.awaitingMyDecision;
-    this.rejectionReason = fields.rejectionReason;
-    this.deadline = fields.deadline;
+    Object.assign(this, fields);
   }
 
   /** The signed-in user may run this action now. */
@@ -462,44 +325,14 @@ export interface ProjectDetailFields extends ProjectSummaryFields {
   readonly projectDescription?: string;
   readonly consentDisplay?: string;
   readonly commentOnModalitiesOfConsent?: string;
+  /** Absent when the service gives no value. */
   readonly participantsCompensation?: boolean;
   readonly compensationType?: string;
   readonly familyInterestWithPartner: boolean;
   readonly conflictOfInterestDueToFunction: boolean;
   readonly conflictOfInterestDescription?: string;
-  readonly studentOther?: string;
-  readonly otherResearchers: readonly Person[];
-  readonly confidentialityMeasures: readonly string[];
-  readonly committee: readonly CommitteeSlot[];
-  readonly comments: readonly ProjectComment[];
-  readonly documents: readonly ProjectDocument[];
-  readonly timeline: readonly TimelineEvent[];
-  readonly confidentialityMeasureIds: readonly string[];
-  readonly juryProposals: readonly JuryProposal[];
-  readonly previousTheses: readonly ThesisSummary[];
-  readonly rejectedBy?: Person;
-  readonly rejectedAt?: Date;
-}
-
-/** A project with everything its detail screen shows. */
-export class ProjectDetail extends ProjectSummary {
-  readonly protocol: ProjectFile | undefined;
-  readonly serviceConcerned: string | undefined;
-  readonly searchPlace: string | undefined;
-  readonly startRecruitmentDate: Date | undefined;
-  readonly endRecruitmentDate: Date | undefined;
-  readonly projectIsFinanceByPartner: boolean;
-  readonly projectDescription: string | undefined;
-  readonly consentDisplay: string | undefined;
-  readonly commentOnModalitiesOfConsent: string | undefined;
-  /** Absent when the service gives no value. */
-  readonly participantsCompensation: boolean | undefined;
-  readonly compensationType: string | undefined;
-  readonly familyInterestWithPartner: boolean;
-  readonly conflictOfInterestDueToFunction: boolean;
-  readonly conflictOfInterestDescription: string | undefined;
   /** A co-investigator given as free text. */
-  readonly studentOther: string | undefined;
+  readonly studentOther?: string;
   readonly otherResearchers: readonly Person[];
   readonly confidentialityMeasures: readonly string[];
   readonly committee: readonly CommitteeSlot[];
@@ -511,37 +344,15 @@ export class ProjectDetail extends ProjectSummary {
   readonly juryProposals: readonly JuryProposal[];
   /** Earlier, rejected theses of this project. */
   readonly previousTheses: readonly ThesisSummary[];
-  readonly rejectedBy: Person | undefined;
-  readonly rejectedAt: Date | undefined;
+  readonly rejectedBy?: Person;
+  readonly rejectedAt?: Date;
+}
 
+export interface ProjectDetail extends ProjectDetailFields {}
+/** A project with everything its detail screen shows. */
+export class ProjectDetail extends ProjectSummary {
   constructor(fields: ProjectDetailFields) {
     super(fields);
-    this.protocol = fields.protocol;
-    this.serviceConcerned = fields.serviceConcerned;
-    this.searchPlace = fields.searchPlace;
-    this.startRecruitmentDate = fields.startRecruitmentDate;
-    this.endRecruitmentDate = fields.endRecruitmentDate;
-    this.projectIsFinanceByPartner = fields.projectIsFinanceByPartner;
-    this.projectDescription = fields.projectDescription;
-    this.consentDisplay = fields.consentDisplay;
-    this.commentOnModalitiesOfConsent = fields.commentOnModalitiesOfConsent;
-    this.participantsCompensation = fields.participantsCompensation;
-    this.compensationType = fields.compensationType;
-    this.familyInterestWithPartner = fields.familyInterestWithPartner;
-    this.conflictOfInterestDueToFunction = fields.conflictOfInterestDueToFunction;
-    this.conflictOfInterestDescription = fields.conflictOfInterestDescription;
-    this.studentOther = fields.studentOther;
-    this.otherResearchers = fields.otherResearchers;
-    this.confidentialityMeasures = fields.confidentialityMeasures;
-    this.committee = fields.committee;
-    this.comments = fields.comments;
-    this.documents = fields.documents;
-    this.timeline = fields.timeline;
-    this.confidentialityMeasureIds = fields.confidentialityMeasureIds;
-    this.juryProposals = fields.juryProposals;
-    this.previousTheses = fields.previousTheses;
-    this.rejectedBy = fields.rejectedBy;
-    this.rejectedAt = fields.rejectedAt;
   }
 
   /** The first proposal still waiting for a decision. */
@@ -565,39 +376,26 @@ export class ProjectDetail extends ProjectSummary {
 }
 
 export interface UserRolesFields {
-  readonly status?: string;
-  readonly fullName: string;
-  readonly roles: readonly string[];
-  readonly positionLabel?: string;
-  readonly university?: string;
-  readonly validationScopes: readonly string[];
-  readonly rejectionReason?: string;
-}
-
-/** The signed-in user's own record: roles, account status and validation scopes. */
-export class UserRoles {
   /** Account status code, such as "ACTIVATED". */
-  readonly status: string | undefined;
+  readonly status?: string;
   /** May be empty. */
   readonly fullName: string;
   /** "committee:<role>", "director", "account_validator", "student". */
   readonly roles: readonly string[];
   /** The user's position in their first committee. */
-  readonly positionLabel: string | undefined;
+  readonly positionLabel?: string;
   /** The university of that committee. */
-  readonly university: string | undefined;
+  readonly university?: string;
   readonly validationScopes: readonly string[];
   /** Why the user's account request was refused. */
-  readonly rejectionReason: string | undefined;
+  readonly rejectionReason?: string;
+}
 
+export interface UserRoles extends UserRolesFields {}
+/** The signed-in user's own record: roles, account status and validation scopes. */
+export class UserRoles {
   constructor(fields: UserRolesFields) {
-    this.status = fields.status;
-    this.fullName = fields.fullName;
-    this.roles = fields.roles;
-    this.positionLabel = fields.positionLabel;
-    this.university = fields.university;
-    this.validationScopes = fields.validationScopes;
-    this.rejectionReason = fields.rejectionReason;
+    Object.assign(this, fields);
   }
 
   get isCommitteeMember(): boolean {
@@ -614,23 +412,18 @@ export class UserRoles {
 }
 
 export interface ThematicOptionFields {
-  readonly value: string;
-  readonly label: string;
-  readonly requiresDetail: boolean;
-}
-
-/** A thesis thematic offered by the thesis form. */
-export class ThematicOption {
   /** The code sent back. */
   readonly value: string;
   readonly label: string;
   /** Choosing it requires the "other thematic" text. */
   readonly requiresDetail: boolean;
+}
 
+export interface ThematicOption extends ThematicOptionFields {}
+/** A thesis thematic offered by the thesis form. */
+export class ThematicOption {
   constructor(fields: ThematicOptionFields) {
-    this.value = fields.value;
-    this.label = fields.label;
-    this.requiresDetail = fields.requiresDetail;
+    Object.assign(this, fields);
   }
 }
 
@@ -639,13 +432,10 @@ export interface ReferenceOptionFields {
   readonly name: string;
 }
 
+export interface ReferenceOption extends ReferenceOptionFields {}
 /** A selectable confidentiality measure. */
 export class ReferenceOption {
-  readonly id: string;
-  readonly name: string;
-
   constructor(fields: ReferenceOptionFields) {
-    this.id = fields.id;
-    this.name = fields.name;
+    Object.assign(this, fields);
   }
 }

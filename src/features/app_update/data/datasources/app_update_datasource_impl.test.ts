@@ -1,0 +1,223 @@
+import { ApiClient } from '@/core/api/api_client';
+import { type Failure, isFailure, ServerFailure, UnknownFailure } from '@/core/errors/failures';
+import { MemoryFileSystem } from '@/core/storage/memory_file_system';
+import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { setUpOfflineFiles } from '@test/offline_files_setup';
+import type { StubReply } from '@test/stub_service';
+
+import type { AppRelease } from '../../domain/entities/app_release';
+import { UpdateKind } from '../../domain/entities/app_release';
+import { CheckAppUpdateUsecase } from '../../domain/usecases/check_app_update_usecase';
+import { DownloadAppUpdateUsecase } from '../../domain/usecases/download_app_update_usecase';
+import { AppUpdateProvider } from '../../presentation/providers/app_update_provider';
+import { MemoryPackageInstaller } from '../platform/memory_package_installer';
+import { AppUpdateRepositoryImpl } from '../repositories/app_update_repository_impl';
+import { UpdatePackageMessages } from './app_update_datasource';
+import { AppUpdateDatasourceImpl } from './app_update_datasource_impl';
+import { AppUpdateDatasourceMock } from './app_update_datasource_mock';
+
+const announcementPath = 'web/api/app-version/';
+const packagePath = 'media/releases/talvenora-42.apk';
+const target = 'memory://cache/talvenora-42.apk';
+const apk = Buffer.from(`PK\u0003\u0004${'apk'.repeat(100_000)}`);
+/** The package as a server answers it with its length. */
+const whole: StubReply = { body: apk, headers: { 'content-length': String(apk.length) } };
+
+function value<T>(result: T | Failure): T {
+  if (isFailure(result)) throw new Error(`unexpected failure: ${result.toString()}`);
+  return result;
+}
+
+// The base address points to `service`; `elsewhere` is a plain-http server that is
+// neither https nor the service.
+const offline = setUpOfflineFiles();
+const { service, storage: elsewhere } = offline;
+let files: MemoryFileSystem;
+let installer: MemoryPackageInstaller;
+let repository: AppUpdateRepositoryImpl;
+
+beforeEach(() => {
+  // A signed-in session: its token must never travel with these requests.
+  const client = new ApiClient(new MemorySecureStore({ jwt_token: 'A1', refresh_token: 'R1' }))
+    .client;
+  files = offline.files;
+  installer = new MemoryPackageInstaller();
+  repository = new AppUpdateRepositoryImpl(new AppUpdateDatasourceImpl(client, files), installer);
+});
+
+function release(overrides: Partial<AppRelease> = {}): AppRelease {
+  return {
+    versionName: '2.1.0',
+    versionCode: 42,
+    downloadUrl: `${service.baseUrl}${packagePath}`,
+    releaseNotes: '',
+    fileSize: apk.length,
+    ...overrides,
+  };
+}
+
+describe('the announcement', () => {
+  it('is asked for without the session token and read', async () => {
+    service.on('GET', announcementPath, {
+      json: {
+        latest: {
+          version_name: '2.1.0',
+          version_code: 42,
+          download_url: 'https://u.example/a.apk',
+        },
+        min_supported_version_code: 40,
+      },
+    });
+    expect(value(await repository.latest())).toEqual({
+      latest: {
+        versionName: '2.1.0',
+        versionCode: 42,
+        downloadUrl: 'https://u.example/a.apk',
+        releaseNotes: '',
+      },
+      minSupportedVersionCode: 40,
+    });
+    const [sent] = service.requestsTo(announcementPath, 'GET');
+    expect(sent.headers.authorization).toBeUndefined();
+  });
+
+  it.each<[string, StubReply, Failure]>([
+    [
+      'a version code in quotes',
+      { json: { latest: { version_code: '42', download_url: 'https://u.example/a.apk' } } },
+      new UnknownFailure('Une erreur inattendue est survenue.'),
+    ],
+    [
+      'a list in place of an object',
+      { json: [] },
+      new UnknownFailure('Une erreur inattendue est survenue.'),
+    ],
+    ['a refusal', { status: 403, json: { detail: 'Interdit.' } }, new ServerFailure('Interdit.')],
+  ])('%s comes back as a failure', async (_, reply, failure) => {
+    service.on('GET', announcementPath, reply);
+    expect(await repository.latest()).toEqual(failure);
+  });
+});
+
+describe('the package download', () => {
+  it('lands in the temporary directory with progress, without the session token', async () => {
+    service.on('GET', packagePath, whole);
+    const progress: number[] = [];
+    expect(value(await repository.download(release(), (f) => progress.push(f)))).toBe(target);
+    expect(files.files.get(target)).toEqual(new Uint8Array(apk));
+    expect(progress.length).toBeGreaterThan(0);
+    expect(progress.every((f, i) => f > 0 && f <= 1 && (i === 0 || f >= progress[i - 1]))).toBe(
+      true,
+    );
+    expect(progress[progress.length - 1]).toBe(1);
+    const [sent] = service.requestsTo(packagePath, 'GET');
+    expect(sent.headers.authorization).toBeUndefined();
+  });
+
+  it('reports no progress when the answer gives no total size', async () => {
+    // Sent in chunks: the answer has no length.
+    service.on('GET', packagePath, { body: apk });
+    const progress: number[] = [];
+    expect(value(await repository.download(release(), (f) => progress.push(f)))).toBe(target);
+    expect(progress).toEqual([]);
+  });
+
+  it('replaces the file of an earlier download of the same version', async () => {
+    await files.writeBytes(target, new Uint8Array([1, 2, 3]));
+    service.on('GET', packagePath, { body: apk });
+    value(await repository.download(release(), () => undefined));
+    expect(files.files.get(target)?.byteLength).toBe(apk.length);
+  });
+
+  it('takes an announcement without a size as it comes', async () => {
+    service.on('GET', packagePath, { body: apk });
+    value(await repository.download(release({ fileSize: undefined }), () => undefined));
+    expect(files.files.get(target)?.byteLength).toBe(apk.length);
+  });
+});
+
+describe('a package that must not reach the installer', () => {
+  /** The whole update as the user starts it: announcement, "Mettre à jour", installer. */
+  async function updateWith(announced: Partial<AppRelease>, reply?: StubReply) {
+    const offered = release(announced);
+    service.on('GET', announcementPath, {
+      json: {
+        latest: {
+          version_name: offered.versionName,
+          version_code: offered.versionCode,
+          download_url: offered.downloadUrl,
+          file_size: offered.fileSize ?? null,
+        },
+      },
+    });
+    if (reply) service.on('GET', packagePath, reply);
+    const provider = new AppUpdateProvider(
+      new CheckAppUpdateUsecase(repository),
+      new DownloadAppUpdateUsecase(repository),
+      async () => 40,
+    );
+    await provider.check();
+    expect(provider.kind).toBe(UpdateKind.optional);
+    // An earlier, complete download of the same version is there.
+    await files.writeBytes(target, new Uint8Array(apk));
+    await provider.update();
+    return provider;
+  }
+
+  it('is handed over when whole', async () => {
+    const provider = await updateWith({}, whole);
+    expect(installer.opened).toEqual([target]);
+    expect(provider.error).toBeUndefined();
+  });
+
+  it.each<[string, Partial<AppRelease>, StubReply]>([
+    ['a refused download', {}, { status: 500, body: 'oops' }],
+    [
+      'a download cut short',
+      {},
+      { body: apk, headers: { 'content-length': String(apk.length) }, cutAfterBytes: 50_000 },
+    ],
+    [
+      'a download cut short without an announced size',
+      { fileSize: undefined },
+      { body: apk, headers: { 'content-length': String(apk.length) }, cutAfterBytes: 50_000 },
+    ],
+    ['a dropped connection', {}, { drop: true }],
+    ['a file of another size than announced', { fileSize: apk.length + 1 }, whole],
+    ['a file of another size than announced, sent in chunks', { fileSize: 10 }, { body: apk }],
+  ])('%s: deleted, never handed over, with a message', async (_, announced, reply) => {
+    const provider = await updateWith(announced, reply);
+    expect(installer.opened).toEqual([]);
+    expect(files.files.has(target)).toBe(false);
+    expect(provider.error).toEqual(expect.any(String));
+    expect(provider.downloading).toBe(false);
+  });
+
+  it('says why a file of another size is refused', async () => {
+    const provider = await updateWith({ fileSize: 10 }, whole);
+    expect(provider.error).toBe(UpdatePackageMessages.incomplete);
+  });
+
+  it.each<[string, () => string]>([
+    ['plain http on another server', () => `${elsewhere.baseUrl}talvenora-42.apk`],
+    ['plain http on another host', () => 'http://updates.example/talvenora-42.apk'],
+    ['another scheme', () => 'ftp://updates.example/talvenora-42.apk'],
+  ])('an address on %s is never fetched nor handed over', async (_, address) => {
+    elsewhere.on('GET', 'talvenora-42.apk', { body: apk });
+    const provider = await updateWith({ downloadUrl: address() });
+    expect(elsewhere.received).toEqual([]);
+    expect(installer.opened).toEqual([]);
+    expect(files.files.has(target)).toBe(false);
+    expect(provider.error).toBe(UpdatePackageMessages.unsafeAddress);
+  });
+});
+
+describe('the demonstration', () => {
+  it('never announces and refuses to download', async () => {
+    const demo = new AppUpdateRepositoryImpl(new AppUpdateDatasourceMock(), installer);
+    expect(await demo.latest()).toEqual({});
+    expect(await demo.download(release(), () => undefined)).toEqual(
+      new UnknownFailure('Une erreur inattendue est survenue.'),
+    );
+  });
+});

@@ -1,0 +1,53 @@
+import { AppUpdateDatasource } from '@/features/app_update/data/datasources/app_update_datasource';
+import { AppUpdateDatasourceImpl } from '@/features/app_update/data/datasources/app_update_datasource_impl';
+import { AppUpdateDatasourceMock } from '@/features/app_update/data/datasources/app_update_datasource_mock';
+import { installedBuildNumber } from '@/features/app_update/data/platform/installed_build';
+import { PackageInstallerAdapter } from '@/features/app_update/data/platform/package_installer';
+import { AppUpdateRepositoryImpl } from '@/features/app_update/data/repositories/app_update_repository_impl';
+import { AppUpdateRepository } from '@/features/app_update/domain/repositories/app_update_repository';
+import { CheckAppUpdateUsecase } from '@/features/app_update/domain/usecases/check_app_update_usecase';
+import { DownloadAppUpdateUsecase } from '@/features/app_update/domain/usecases/download_app_update_usecase';
+import {
+  AppUpdateProvider,
+  updateCheckIntervalMs,
+} from '@/features/app_update/presentation/providers/app_update_provider';
+
+import { AppConfig } from '@/core/config/app_config';
+import type { ServiceLocator } from '@/core/di/service_locator';
+import { Tokens } from '@/core/di/tokens';
+
+/** The update check, download and installation: lazily built single instances. */
+export function registerAppUpdate(container: ServiceLocator): void {
+  container.registerLazySingleton(AppUpdateDatasource, () =>
+    AppConfig.useMockApi
+      ? new AppUpdateDatasourceMock()
+      : new AppUpdateDatasourceImpl(container.get(Tokens.httpClient)),
+  );
+  container.registerLazySingleton(
+    AppUpdateRepository,
+    () =>
+      new AppUpdateRepositoryImpl(
+        container.get(AppUpdateDatasource),
+        new PackageInstallerAdapter(),
+      ),
+  );
+  container.registerLazySingleton(
+    CheckAppUpdateUsecase,
+    () => new CheckAppUpdateUsecase(container.get(AppUpdateRepository)),
+  );
+  container.registerLazySingleton(
+    DownloadAppUpdateUsecase,
+    () => new DownloadAppUpdateUsecase(container.get(AppUpdateRepository)),
+  );
+  container.registerLazySingleton(
+    AppUpdateProvider,
+    () =>
+      new AppUpdateProvider(
+        container.get(CheckAppUpdateUsecase),
+        container.get(DownloadAppUpdateUsecase),
+        installedBuildNumber,
+        updateCheckIntervalMs,
+        () => new Date(),
+      ),
+  );
+}
