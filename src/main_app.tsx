@@ -1,7 +1,7 @@
 import { router as expoRouter, Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -33,12 +33,29 @@ export function createMyAppState(navigator: Navigator = expoRouter): MyAppState 
 }
 
 /**
- * Every page, outermost first: a tap outside the page's controls closes the keyboard,
+ * Whether a press landed in a text field. In the browser the press of the page underneath
+ * also follows a tap in a field (after the field took the focus); on the device the field
+ * keeps the touch to itself and the target is never one.
+ */
+export function pressedInTextField(event: GestureResponderEvent): boolean {
+  const target = (event.nativeEvent as { target?: unknown }).target;
+  const element = target as { closest?: (selector: string) => unknown } | null | undefined;
+  if (typeof element?.closest !== 'function') return false;
+  return element.closest('input, textarea, select, [contenteditable="true"]') !== null;
+}
+
+/** Closes the keyboard after a tap outside the text fields; a tapped field keeps its focus. */
+export function dismissKeyboardOutsideFields(event: GestureResponderEvent): void {
+  if (!pressedInTextField(event)) Keyboard.dismiss();
+}
+
+/**
+ * Every page, outermost first: a tap outside the page's text fields closes the keyboard,
  * then the offline-banner host, then the page.
  */
 function PageWrapper({ children }: { children: ReactNode }) {
   return (
-    <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+    <Pressable style={styles.fill} onPress={dismissKeyboardOutsideFields} accessible={false}>
       <OfflineBannerHost>{children}</OfflineBannerHost>
     </Pressable>
   );

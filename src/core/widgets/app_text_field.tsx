@@ -61,6 +61,26 @@ const _autofill: Record<AutofillHint, TextInputProps['autoComplete']> = {
   telephoneNumber: 'tel',
 };
 
+/** The browser's own autocomplete tokens, which password managers and autofill read. */
+export const webAutofillTokens: Record<AutofillHint, string> = {
+  username: 'username',
+  password: 'current-password',
+  newPassword: 'new-password',
+  email: 'email',
+  givenName: 'given-name',
+  familyName: 'family-name',
+  oneTimeCode: 'one-time-code',
+  telephoneNumber: 'tel',
+};
+
+/** The autocomplete value of a field for this platform. */
+export function autofillValue(hint: AutofillHint | undefined): TextInputProps['autoComplete'] {
+  if (hint === undefined) return undefined;
+  return (
+    Platform.OS === 'web' ? webAutofillTokens[hint] : _autofill[hint]
+  ) as TextInputProps['autoComplete'];
+}
+
 /**
  * The length limit, counted in user-perceived characters: an edit that would pass `max`
  * is cut to `max`, and refused outright when the text was already full.
@@ -309,7 +329,7 @@ export function AppTextField({
           autoCapitalize={textCapitalization}
           keyboardType={keyboardType === undefined ? undefined : _keyboards[keyboardType]}
           returnKeyType={textInputAction as ReturnKeyTypeOptions | undefined}
-          autoComplete={hint_ === undefined ? undefined : _autofill[hint_]}
+          autoComplete={autofillValue(hint_)}
           style={[
             textStyles.bodyLarge,
             styles.input,
