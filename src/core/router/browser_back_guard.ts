@@ -42,7 +42,8 @@ export class BrowserBackGuard {
     this.wanted = wanted;
     const { history } = this.window;
     if (wanted && !this.armed) {
-      const state = typeof history.state === 'object' && history.state !== null ? history.state : {};
+      const state =
+        typeof history.state === 'object' && history.state !== null ? history.state : {};
       history.pushState({ ...state, [marker]: true }, '');
       this.armed = true;
     } else if (!wanted && this.armed) {

@@ -44,14 +44,14 @@ export function usePageBack(handles: boolean, onBack: () => void): void {
   }, [navigation]);
 
   // The native stack turns its swipe back off while the page takes the back.
-  const prevent = useContext(PreventRemoveContext);
+  const setPreventRemove = useContext(PreventRemoveContext)?.setPreventRemove;
   const routeKey = useContext(NavigationRouteContext)?.key;
   const [id] = useState(() => `page-back-${++lastId}`);
   useEffect(() => {
-    if (prevent === undefined || routeKey === undefined) return;
-    prevent.setPreventRemove(id, routeKey, handles);
-    return () => prevent.setPreventRemove(id, routeKey, false);
-  }, [prevent, routeKey, id, handles]);
+    if (setPreventRemove === undefined || routeKey === undefined) return;
+    setPreventRemove(id, routeKey, handles);
+    return () => setPreventRemove(id, routeKey, false);
+  }, [setPreventRemove, routeKey, id, handles]);
 
   // The browser's back.
   const guard = useRef<BrowserBackGuard | null>(null);

@@ -387,9 +387,10 @@ const styles = StyleSheet.create({
   errorRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
   errorText: { flex: 1, marginLeft: 6 },
   inputRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  input: { flex: 1, paddingVertical: 14, paddingHorizontal: 0 },
+  // The input shrinks to its box: in the browser it would otherwise keep its own width.
+  input: { flex: 1, minWidth: 0, paddingVertical: 14, paddingHorizontal: 0 },
   multiline: { textAlignVertical: 'top' },
-  prefix: { marginRight: 12 },
-  suffix: { marginLeft: 8 },
+  prefix: { marginRight: 12, flexShrink: 0 },
+  suffix: { marginLeft: 8, flexShrink: 0 },
   helpRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
 });

@@ -66,6 +66,14 @@ export function OnboardingPage({ storage }: { storage: OnboardingStorage }) {
     };
   }, [offset]);
 
+  // Shown again (back from a page pushed from here, or a new size), the pager shows the
+  // slide it left: a browser forgets the scroll position of a hidden page.
+  useEffect(() => {
+    if (width > 0) pager.current?.scrollTo({ x: index * width, animated: false });
+    // Only a new size moves the pager; swipes and "Suivant" move it themselves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [width]);
+
   const markSeen = async () => {
     try {
       await storage.markSeen();
