@@ -17,7 +17,7 @@ import { defaultRadius } from '../theme/app_theme';
 import { useAppTheme } from '../theme/app_theme_context';
 import { withAlpha } from '../theme/color';
 import { AppIcon, type IconSource } from './app_icon';
-import { showAppSnackBar } from './app_snack_bar';
+import { showAppSnackBar, useSnackBarClearance } from './app_snack_bar';
 import { useConnectivityListening } from './connectivity_scope';
 import { useInsets } from './insets';
 
@@ -269,8 +269,9 @@ export function BottomActionBar({
   const theme = useAppTheme();
   const insets = useInsets();
   const bar = barStyles(theme.palette);
+  const onLayout = useSnackBarClearance();
   return (
-    <View style={[bar.box, { paddingBottom: 12 + insets.bottom }]}>
+    <View style={[bar.box, { paddingBottom: 12 + insets.bottom }]} onLayout={onLayout}>
       <View style={styles.row}>
         {secondary !== undefined && secondary !== null && (
           <>

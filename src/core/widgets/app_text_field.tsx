@@ -336,6 +336,7 @@ export function AppTextField({
             sizing,
             { color: palette.textPrimary },
             !singleLine && styles.multiline,
+            Platform.OS === 'web' && webInput,
           ]}
         />
         {suffix}
@@ -356,6 +357,9 @@ export function AppTextField({
     </View>
   );
 }
+
+/** In the browser the box's border shows the focus; the input's own outline would sit inside it. */
+const webInput = { outlineStyle: 'none' } as unknown as ViewStyle;
 
 function boxStyle(
   palette: AppPalette,
