@@ -4,7 +4,7 @@
  * provider; `showAppSnackBar` reaches the most recently mounted host, so a snack bar
  * outlives a change of page. Tests render the host beside the view under test.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
@@ -35,8 +35,9 @@ export function snackBarClearance(): number {
  * bar above the bar while the bar is mounted.
  */
 export function useSnackBarClearance(): (event: LayoutChangeEvent) => void {
-  const [entry] = useState(() => ({ height: 0 }));
+  const ref = useRef({ height: 0 });
   useEffect(() => {
+    const entry = ref.current;
     _clearances.push(entry);
     clearanceChanged();
     return () => {
@@ -44,16 +45,13 @@ export function useSnackBarClearance(): (event: LayoutChangeEvent) => void {
       if (index >= 0) _clearances.splice(index, 1);
       clearanceChanged();
     };
-  }, [entry]);
-  return useCallback(
-    (event: LayoutChangeEvent) => {
-      const height = event.nativeEvent.layout.height;
-      if (height === entry.height) return;
-      entry.height = height;
-      clearanceChanged();
-    },
-    [entry],
-  );
+  }, []);
+  return useCallback((event: LayoutChangeEvent) => {
+    const height = event.nativeEvent.layout.height;
+    if (height === ref.current.height) return;
+    ref.current.height = height;
+    clearanceChanged();
+  }, []);
 }
 
 /**
