@@ -141,7 +141,7 @@ export function OnboardingPage({ storage }: { storage: OnboardingStorage }) {
         >
           {slides.map((slide) => (
             <View key={slide.title} style={{ width, height: size.height }}>
-              <SlideView slide={slide} />
+              <SlideView slide={slide} height={size.height} />
             </View>
           ))}
         </ScrollView>
@@ -199,18 +199,35 @@ function TextButton({
   );
 }
 
-function SlideView({ slide }: { slide: Slide }) {
+/** The vertical padding of a slide (see `styles.slide`). */
+const slidePadding = 32;
+
+/**
+ * A slide: its illustration, title and text. On a screen too short for all three the
+ * illustration (a decoration) gives way, so the title and the text are never cut.
+ */
+function SlideView({ slide, height }: { slide: Slide; height: number }) {
   const palette = AppThemeContext.usePalette();
   const text = AppThemeContext.useTextStyles();
+  const [illustrationHeight, setIllustrationHeight] = useState(0);
+  const [textHeight, setTextHeight] = useState(0);
+  const fits = height === 0 || illustrationHeight + textHeight + slidePadding <= height;
   return (
     <ScrollView contentContainerStyle={styles.slide}>
-      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        onLayout={(e: LayoutChangeEvent) => setIllustrationHeight(e.nativeEvent.layout.height)}
+        style={fits ? undefined : styles.hidden}
+      >
         {slide.illustration()}
       </View>
-      <Text style={[text.headlineLarge, styles.slideTitle]}>{slide.title}</Text>
-      <Text style={[text.bodyLarge, styles.slideBody, { color: palette.textSecondary }]}>
-        {slide.body}
-      </Text>
+      <View onLayout={(e: LayoutChangeEvent) => setTextHeight(e.nativeEvent.layout.height)}>
+        <Text style={[text.headlineLarge, styles.slideTitle]}>{slide.title}</Text>
+        <Text style={[text.bodyLarge, styles.slideBody, { color: palette.textSecondary }]}>
+          {slide.body}
+        </Text>
+      </View>
     </ScrollView>
   );
 }
@@ -400,6 +417,8 @@ const styles = StyleSheet.create({
   },
   lead: { marginRight: 8 },
   slide: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 16 },
+  // Out of the flow but still measured, so it comes back when there is room again.
+  hidden: { position: 'absolute', opacity: 0, left: 0, right: 0, top: 0 },
   slideTitle: { textAlign: 'center', marginTop: 28 },
   slideBody: { textAlign: 'center', marginTop: 12 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 16 },
