@@ -81,7 +81,7 @@ async function expectNoSidewaysScroll(page) {
 /** Each badge's text fits inside its pill (not cut, clear of the pill's border). */
 async function expectBadgesFit(page, labels) {
   for (const label of labels) {
-    const text = page.getByText(label, { exact: true }).last();
+    const text = page.getByText(label, { exact: true }).first();
     await text.waitFor({ state: 'visible', timeout });
     const fit = await text.evaluate((element) => {
       const pill = element.parentElement.getBoundingClientRect();

@@ -106,7 +106,9 @@ export function OnboardingPage({ storage }: { storage: OnboardingStorage }) {
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width === 0) return;
+    // A hidden page (another one pushed above it, in the browser) loses its scroll
+    // position: that is no swipe back to the first slide.
+    if (width === 0 || event.nativeEvent.layoutMeasurement?.width === 0) return;
     const current = Math.round(event.nativeEvent.contentOffset.x / width);
     const clamped = Math.max(0, Math.min(last, current));
     if (clamped !== index) setIndex(clamped);
