@@ -32,6 +32,18 @@ async function tapAndType(page, label, text) {
   assert.equal(await input.inputValue(), text);
 }
 
+/** The text shows whole: no line of it is cut off. */
+async function expectWhole(page, text) {
+  const label = page.getByText(text, { exact: true }).last();
+  await label.waitFor({ state: 'visible', timeout });
+  const cut = await label.evaluate(
+    (element) =>
+      element.scrollHeight > element.clientHeight + 1 ||
+      element.scrollWidth > element.clientWidth + 1,
+  );
+  assert.equal(cut, false, `"${text}" is cut`);
+}
+
 /** Every text field of the page has an accessible name. */
 async function expectNamedFields(page) {
   const unnamed = await page.evaluate(() =>
@@ -182,6 +194,7 @@ function phoneTests(device) {
         await see(page, 'DEMANDE DE COMPTE');
         await expectNoSidewaysScroll(page);
         await expectBadgesFit(page, ['Étudiant / chercheur', 'En attente d’examen']);
+        await expectWhole(page, 'Demander une correction');
         const back = page.getByRole('button', { name: 'Retour', exact: true }).last();
         await back.tap();
         await waitForPath(page, '/staff/home');
