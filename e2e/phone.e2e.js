@@ -11,17 +11,13 @@ const {
   waitForPath,
   see,
   startAtLogin,
+  field,
   typeInto,
   press,
   signIn,
   expectNoSidewaysScroll,
   expectBadgesFit,
 } = require('./steps');
-
-/** A field of the page on top (pages below it stay in the document). */
-function field(page, label) {
-  return page.getByLabel(label, { exact: true }).last();
-}
 
 /** Taps `label`, types `text`, and checks the field kept both the focus and the text. */
 async function tapAndType(page, label, text) {

@@ -3,12 +3,7 @@
 const assert = require('assert/strict');
 const { Buffer } = require('buffer');
 
-const { password, timeout, waitForPath, see, startAtLogin, typeInto } = require('./steps');
-
-/** A field of the page on top (pages below it stay in the document). */
-function field(page, label) {
-  return page.getByLabel(label, { exact: true }).last();
-}
+const { password, timeout, waitForPath, see, startAtLogin, field, typeInto } = require('./steps');
 
 async function choose(page, label, option) {
   await field(page, label).click();
@@ -70,7 +65,12 @@ const tests = [
       ]);
       await chooser.setFiles(photo);
       await page.getByText(/^Format valide \(JPEG • /).waitFor({ timeout });
-      await page.getByRole('checkbox').click();
+      // The check box tells its state and toggles with the space bar.
+      const certify = page.getByRole('checkbox');
+      assert.equal(await certify.getAttribute('aria-checked'), 'false');
+      await certify.focus();
+      await page.keyboard.press('Space');
+      assert.equal(await certify.getAttribute('aria-checked'), 'true');
       await page.getByText('Envoyer ma demande', { exact: true }).click();
 
       await see(page, 'Demande envoyée');

@@ -21,6 +21,11 @@ async function openInApp(page, location) {
   }, location);
 }
 
+/** A field of the page on top (pages below it stay in the document). */
+function field(page, label) {
+  return page.getByLabel(label, { exact: true }).last();
+}
+
 /**
  * Types into a field as a person does: a tap (touch screens) or a click on it, then the
  * keys; `replace` first selects what the field holds, so the keys replace it.
@@ -124,6 +129,7 @@ module.exports = {
   see,
   openInApp,
   startAtLogin,
+  field,
   typeInto,
   press,
   signIn,
