@@ -197,21 +197,16 @@ function phoneTests(device) {
       },
     },
     {
-      name: `${size}: an unknown address says so in French and leads home`,
+      name: `${size}: the page is declared French, with a French message without JavaScript`,
       device,
       async run({ page, baseUrl }) {
-        await startAtLogin(page, baseUrl);
-        await signIn(page, 'etudiant', password);
-        await waitForPath(page, '/student/home');
-        await page.goto(new URL('/nulle-part', baseUrl).href);
-        await see(page, 'Page introuvable');
-        await expectNoSidewaysScroll(page);
+        await page.goto(baseUrl);
+        await see(page, 'Soumettez votre projet');
+        assert.equal(await page.evaluate(() => document.documentElement.lang), 'fr');
         const noScript = await page.evaluate(
           () => document.querySelector('noscript')?.textContent ?? '',
         );
         assert.match(noScript, /Talvenora a besoin de JavaScript/);
-        await press(page, 'Retour à l’accueil');
-        await waitForPath(page, '/student/home');
       },
     },
   ];

@@ -22,10 +22,3 @@ export const CommonStrings = {
   refresh: 'Actualiser',
   signOut: 'Se déconnecter',
 } as const;
-
-/** The texts of the page shown for an address the app does not know. */
-export const NotFoundStrings = {
-  title: 'Page introuvable',
-  message: 'Cette adresse ne correspond à aucune page de l’application.',
-  action: 'Retour à l’accueil',
-} as const;
