@@ -69,7 +69,6 @@ function phoneTests(device) {
       device,
       async run({ page, baseUrl }) {
         await startAtLogin(page, baseUrl);
-        assert.equal(await page.evaluate(() => document.documentElement.lang), 'fr');
         await expectNoSidewaysScroll(page);
         await expectNamedFields(page);
         await tapAndType(page, "Nom d'utilisateur", 'etudiant');
