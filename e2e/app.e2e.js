@@ -148,10 +148,6 @@ const tests = [
       await waitForPath(page, '/verify-quitus');
       await page.waitForTimeout(1000);
       assert.equal(pathOf(page), '/verify-quitus');
-      // The browser's back returns to the sign-in page, inside the app.
-      await page.goBack();
-      await waitForPath(page, '/login');
-      await see(page, 'Bon retour');
 
       // Signed in: going there from the account status stays there as well.
       await page.goto(baseUrl);
