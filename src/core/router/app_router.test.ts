@@ -127,6 +127,14 @@ describe('AppRouter going back', () => {
     expect(navigator.calls).toEqual([`replace ${home}`]);
     expect(navigator.stack).toEqual([home]);
   });
+
+  it('a page opened by its address that completes with a result reaches the home', () => {
+    const { holder, navigator, router } = build();
+    holder.set(SessionStatus.authenticated, { role: 'ADMIN', isActivated: true });
+    navigator.stack = ['/account-requests/req-3?nav=7'];
+    router.complete('7', true);
+    expect(navigator.stack).toEqual(['/staff/home']);
+  });
 });
 
 describe('AppRouter results', () => {

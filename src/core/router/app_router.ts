@@ -151,7 +151,7 @@ export class AppRouter {
   /** Gives the awaited result of the page opened with `token`, then leaves that page. */
   complete(token: string | undefined, result: unknown): void {
     this.settle(token, result);
-    this.navigator.back();
+    this.pop();
   }
 
   /** The page opened with `token` left the stack: a result not given yet is undefined. */
