@@ -4,7 +4,7 @@ const assert = require('assert/strict');
 const fs = require('fs');
 const path = require('path');
 
-const { password, pathOf, waitForPath, see, startAtLogin } = require('./steps');
+const { password, pathOf, waitForPath, see, startAtLogin, typeInto } = require('./steps');
 
 /** From a fresh start: through the introduction to the sign-in page. */
 async function reachLogin(page, baseUrl) {
@@ -13,8 +13,8 @@ async function reachLogin(page, baseUrl) {
 }
 
 async function signIn(page, username, secret, { remember = true } = {}) {
-  await page.getByLabel("Nom d'utilisateur").fill(username);
-  await page.getByLabel('Mot de passe', { exact: true }).fill(secret);
+  await typeInto(page, page.getByLabel("Nom d'utilisateur"), username);
+  await typeInto(page, page.getByLabel('Mot de passe', { exact: true }), secret);
   if (!remember) await page.getByText('Mémoriser ma session', { exact: true }).click();
   await page.getByText('Se connecter', { exact: true }).click();
 }

@@ -18,7 +18,14 @@ function findChromium() {
   throw new Error('Chromium was not found on PATH (Debian: apt-get install -y chromium).');
 }
 
-async function launchBrowser() {
+/** The default window, and the phones a test may ask for (`device`), touch screens. */
+const defaultDevice = { viewport: { width: 412, height: 915 } };
+const phones = {
+  phone390: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true },
+  phone360: { viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true },
+};
+
+async function launchBrowser(device = defaultDevice) {
   const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'talvenora-e2e-'));
   const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath: findChromium(),
@@ -32,7 +39,7 @@ async function launchBrowser() {
       '--disable-component-update',
       '--disable-sync',
     ],
-    viewport: { width: 412, height: 915 },
+    ...device,
     locale: 'fr-FR',
   });
   return { context, userDataDir };
@@ -42,7 +49,7 @@ async function launchBrowser() {
 async function runTests(tests, baseUrl) {
   let failures = 0;
   for (const test of tests) {
-    const { context, userDataDir } = await launchBrowser();
+    const { context, userDataDir } = await launchBrowser(test.device);
     const page = context.pages()[0] ?? (await context.newPage());
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -69,4 +76,4 @@ async function runTests(tests, baseUrl) {
   return failures;
 }
 
-module.exports = { runTests };
+module.exports = { runTests, phones };

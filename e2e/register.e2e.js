@@ -3,12 +3,7 @@
 const assert = require('assert/strict');
 const { Buffer } = require('buffer');
 
-const { password, timeout, waitForPath, see, startAtLogin } = require('./steps');
-
-/** A field of the page on top (pages below it stay in the document). */
-function field(page, label) {
-  return page.getByLabel(label, { exact: true }).last();
-}
+const { password, timeout, waitForPath, see, startAtLogin, field, typeInto } = require('./steps');
 
 async function choose(page, label, option) {
   await field(page, label).click();
@@ -48,13 +43,13 @@ const tests = [
       await waitForPath(page, '/register');
       await see(page, 'Étape 1 sur 3');
 
-      await field(page, 'Prénom').fill('Aïcha');
-      await field(page, 'Nom').fill('Bamba');
-      await field(page, "Nom d'utilisateur").fill('aicha.bamba');
-      await field(page, 'Adresse email').fill('aicha.bamba@etu.univ-demo.org');
-      await field(page, 'Téléphone portable').fill('07 01 02 03 04');
-      await field(page, 'Mot de passe').fill('Inscription2026');
-      await field(page, 'Confirmer le mot de passe').fill('Inscription2026');
+      await typeInto(page, field(page, 'Prénom'), 'Aïcha');
+      await typeInto(page, field(page, 'Nom'), 'Bamba');
+      await typeInto(page, field(page, "Nom d'utilisateur"), 'aicha.bamba');
+      await typeInto(page, field(page, 'Adresse email'), 'aicha.bamba@etu.univ-demo.org');
+      await typeInto(page, field(page, 'Téléphone portable'), '07 01 02 03 04');
+      await typeInto(page, field(page, 'Mot de passe'), 'Inscription2026');
+      await typeInto(page, field(page, 'Confirmer le mot de passe'), 'Inscription2026');
       await page.getByText('Continuer vers Étape 2', { exact: true }).click();
 
       await see(page, 'Rattachement institutionnel');
@@ -62,7 +57,7 @@ const tests = [
       await page.getByText('Continuer vers Étape 3', { exact: true }).click();
 
       await see(page, 'Vérification de votre carte étudiant');
-      await field(page, 'Numéro de carte étudiant').fill('etu2026001');
+      await typeInto(page, field(page, 'Numéro de carte étudiant'), 'etu2026001');
       const photo = await cardPhoto(page);
       const [chooser] = await Promise.all([
         page.waitForEvent('filechooser', { timeout }),
@@ -70,7 +65,12 @@ const tests = [
       ]);
       await chooser.setFiles(photo);
       await page.getByText(/^Format valide \(JPEG • /).waitFor({ timeout });
-      await page.getByRole('checkbox').click();
+      // The check box tells its state and toggles with the space bar.
+      const certify = page.getByRole('checkbox');
+      assert.equal(await certify.getAttribute('aria-checked'), 'false');
+      await certify.focus();
+      await page.keyboard.press('Space');
+      assert.equal(await certify.getAttribute('aria-checked'), 'true');
       await page.getByText('Envoyer ma demande', { exact: true }).click();
 
       await see(page, 'Demande envoyée');
@@ -83,8 +83,8 @@ const tests = [
     name: 'the refused applicant corrects the request from the account status and follows it',
     async run({ page, baseUrl }) {
       await startAtLogin(page, baseUrl);
-      await page.getByLabel("Nom d'utilisateur").fill('refuse');
-      await field(page, 'Mot de passe').fill(password);
+      await typeInto(page, page.getByLabel("Nom d'utilisateur"), 'refuse');
+      await typeInto(page, field(page, 'Mot de passe'), password);
       await page.getByText('Se connecter', { exact: true }).click();
       await waitForPath(page, '/home');
       await see(page, 'Demande refusée');

@@ -37,23 +37,29 @@ export function createMyAppState(navigator: Navigator = expoRouter): MyAppState 
 }
 
 /**
- * A tap outside the page's controls closes the keyboard. In the browser the tap that
- * lands in a text field reaches this area too: it must not take the focus away again.
+ * Whether a press landed in a text field. In the browser the press of the page underneath
+ * also follows a tap in a field (after the field took the focus); on the device the field
+ * keeps the touch to itself and the target is never one.
  */
-function dismissKeyboard(event: GestureResponderEvent): void {
+export function pressedInTextField(event: GestureResponderEvent): boolean {
   const target = (event.nativeEvent as { target?: unknown }).target;
-  const tag = (target as { tagName?: unknown } | null | undefined)?.tagName;
-  if (tag === 'INPUT' || tag === 'TEXTAREA') return;
-  Keyboard.dismiss();
+  const element = target as { closest?: (selector: string) => unknown } | null | undefined;
+  if (typeof element?.closest !== 'function') return false;
+  return element.closest('input, textarea, select, [contenteditable="true"]') !== null;
+}
+
+/** Closes the keyboard after a tap outside the text fields; a tapped field keeps its focus. */
+export function dismissKeyboardOutsideFields(event: GestureResponderEvent): void {
+  if (!pressedInTextField(event)) Keyboard.dismiss();
 }
 
 /**
- * Every page, outermost first: a tap outside the page's controls closes the keyboard,
+ * Every page, outermost first: a tap outside the page's text fields closes the keyboard,
  * then the update host, then the offline-banner host, then the page.
  */
 function PageWrapper({ children }: { children: ReactNode }) {
   return (
-    <Pressable style={styles.fill} onPress={dismissKeyboard} accessible={false}>
+    <Pressable style={styles.fill} onPress={dismissKeyboardOutsideFields} accessible={false}>
       <AppUpdateHost>
         <OfflineBannerHost>{children}</OfflineBannerHost>
       </AppUpdateHost>

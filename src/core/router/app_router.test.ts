@@ -89,6 +89,54 @@ describe('AppRouter navigation', () => {
   });
 });
 
+describe('AppRouter going back', () => {
+  it('goes back to the page beneath when there is one', () => {
+    const { navigator, router } = build();
+    navigator.stack = ['/staff/home', '/account-requests/req-3'];
+    router.pop();
+    expect(navigator.stack).toEqual(['/staff/home']);
+    expect(navigator.calls).toEqual(['back']);
+  });
+
+  it.each<[who: string, status: SessionStatus, session: Session, home: string]>([
+    ['signed out', SessionStatus.unauthenticated, null, '/login'],
+    ['not restored yet', SessionStatus.unknown, null, '/login'],
+    [
+      'awaiting validation',
+      SessionStatus.authenticated,
+      { role: 'STUDENT', isActivated: false },
+      '/home',
+    ],
+    [
+      'an active student',
+      SessionStatus.authenticated,
+      { role: 'STUDENT', isActivated: true },
+      '/student/home',
+    ],
+    [
+      'an active staff member',
+      SessionStatus.authenticated,
+      { role: 'ADMIN', isActivated: true },
+      '/staff/home',
+    ],
+  ])('a page with nothing beneath gives way to the home of %s', (_, status, session, home) => {
+    const { holder, navigator, router } = build();
+    holder.set(status, session);
+    navigator.stack = ['/profile/edit'];
+    router.pop();
+    expect(navigator.calls).toEqual([`replace ${home}`]);
+    expect(navigator.stack).toEqual([home]);
+  });
+
+  it('a page opened by its address that completes with a result reaches the home', () => {
+    const { holder, navigator, router } = build();
+    holder.set(SessionStatus.authenticated, { role: 'ADMIN', isActivated: true });
+    navigator.stack = ['/account-requests/req-3?nav=7'];
+    router.complete('7', true);
+    expect(navigator.stack).toEqual(['/staff/home']);
+  });
+});
+
 describe('AppRouter results', () => {
   it('answers the result the page completes with, and leaves the page', async () => {
     const { navigator, router } = build();

@@ -1,9 +1,9 @@
 import { router as expoRouter } from 'expo-router';
 
-import type { SessionStatus } from '@/features/auth/domain/entities/auth_session';
+import { SessionStatus } from '@/features/auth/domain/entities/auth_session';
 
-import { locationOfNamed, type RouteParams, type RouteQuery } from './app_routes';
-import type { HomeSession } from './home_for';
+import { locationOfNamed, RoutePaths, type RouteParams, type RouteQuery } from './app_routes';
+import { homeFor, type HomeSession } from './home_for';
 import { decideRedirect } from './redirect';
 import {
   RouterRefresh,
@@ -156,8 +156,22 @@ export class AppRouter {
     return this.navigator.canGoBack();
   }
 
+  /**
+   * Leaves the page shown now for the page beneath it; a page with nothing beneath (opened
+   * from a link or a notification) gives way to the user's home, or to the sign-in page
+   * when signed out.
+   */
   pop(): void {
-    this.navigator.back();
+    if (this.navigator.canGoBack()) this.navigator.back();
+    else this.go(this.homeLocation());
+  }
+
+  /** The signed-in user's home, or the sign-in page. */
+  homeLocation(): string {
+    const session = this.auth.session;
+    return this.auth.status === SessionStatus.authenticated && session != null
+      ? homeFor(session)
+      : RoutePaths.login;
   }
 
   /** The extra object of the navigation `token`, handed over once. */
@@ -171,7 +185,7 @@ export class AppRouter {
   /** Gives the awaited result of the page opened with `token`, then leaves that page. */
   complete(token: string | undefined, result: unknown): void {
     this.settle(token, result);
-    this.navigator.back();
+    this.pop();
   }
 
   /** The result the page opened with `token` gives when it is left without answering. */

@@ -64,4 +64,30 @@ describe('ImagePickerAdapter', () => {
     expect(error).toBeInstanceOf(ImagePickerError);
     expect(error).toMatchObject({ reason: 'unavailable', message: 'No camera available' });
   });
+
+  it.each<[case_: string, overrides: Partial<ImagePickerNative>]>([
+    [
+      'a file that says it is not a picture',
+      {
+        launch: async () => ({
+          uri: 'blob:notes',
+          width: 0,
+          height: 0,
+          mimeType: 'application/pdf',
+        }),
+      },
+    ],
+    [
+      'a picture that cannot be decoded',
+      {
+        encode: async () => {
+          throw new Error('Could not decode');
+        },
+      },
+    ],
+  ])('reports %s as unsupported, not as a platform failure', async (_, overrides) => {
+    const { fake } = native(overrides);
+    const error = await new ImagePickerAdapter(fake).pick(options).catch((e: unknown) => e);
+    expect(error).toMatchObject({ reason: 'unsupported' });
+  });
 });

@@ -14,10 +14,13 @@ export interface ImagePickOptions {
   readonly preferFrontCamera?: boolean;
 }
 
-/** The platform could not give a photo: permission refused, no camera, picker failure. */
+/**
+ * The platform could not give a photo: permission refused, no camera or picker failure
+ * (`unavailable`), or the chosen file is not a picture that can be read (`unsupported`).
+ */
 export class ImagePickerError extends Error {
   constructor(
-    readonly reason: 'permission' | 'unavailable',
+    readonly reason: 'permission' | 'unavailable' | 'unsupported',
     message: string,
     options: { cause?: unknown } = {},
   ) {
@@ -115,10 +118,20 @@ export class ImagePickerAdapter implements ImagePickerPort {
       }
       const asset = await this.native.launch(options.source, options.preferFrontCamera === true);
       if (asset === undefined) return undefined;
+      if (asset.mimeType !== undefined && !asset.mimeType.startsWith('image/')) {
+        throw new ImagePickerError('unsupported', `Not a picture: ${asset.mimeType}.`);
+      }
       const size = scaledSize(asset.width, asset.height, options.maxWidth, options.maxHeight);
       const quality = Math.min(100, Math.max(0, options.quality)) / 100;
       const png = asset.mimeType === 'image/png' || /\.png$/i.test(asset.uri);
-      return await this.native.encode(asset, size, quality, png);
+      try {
+        return await this.native.encode(asset, size, quality, png);
+      } catch (error) {
+        // The file was chosen but cannot be read as a picture.
+        throw new ImagePickerError('unsupported', 'The picture could not be read.', {
+          cause: error,
+        });
+      }
     } catch (error) {
       if (error instanceof ImagePickerError) throw error;
       throw new ImagePickerError(

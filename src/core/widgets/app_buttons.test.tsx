@@ -1,10 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { NetworkState } from '@/core/network/connectivity_provider';
 import { ThemeMode } from '@/core/theme/theme_controller';
 import { renderThemed, TestConnectivity } from '@test/themed';
 
 import { AppPrimaryButton, AppSecondaryButton, BottomActionBar } from './app_buttons';
+import { showAppSnackBar, snackBarClearance } from './app_snack_bar';
 
 const hint = 'Disponible une fois la connexion rétablie.';
 
@@ -136,5 +138,26 @@ describe('BottomActionBar', () => {
     expect(screen.getByText('Suivant')).toBeTruthy();
     expect(screen.getByText('Retour')).toBeTruthy();
     expect(screen.getByText('Plus tard')).toBeTruthy();
+  });
+
+  it('keeps the snack bar above itself while it is shown, and gives the room back when gone', () => {
+    const view = renderThemed(
+      <BottomActionBar
+        primary={<AppPrimaryButton label="Suivant" onPressed={() => undefined} />}
+      />,
+    );
+    fireEvent(screen.getByText('Suivant'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 748, width: 390, height: 96 } },
+    });
+    expect(snackBarClearance()).toBe(96);
+    act(() => showAppSnackBar('Profil mis à jour.'));
+    // The snack bar's wrapper sits 96 points up, above the bar.
+    let node = screen.getByText('Profil mis à jour.').parent;
+    while (node !== null && StyleSheet.flatten(node.props.style)?.bottom === undefined) {
+      node = node.parent;
+    }
+    expect(StyleSheet.flatten(node?.props.style)).toMatchObject({ bottom: 96 });
+    view.unmount();
+    expect(snackBarClearance()).toBe(0);
   });
 });

@@ -4,6 +4,7 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type StyleProp,
   type ViewStyle,
@@ -17,7 +18,7 @@ import { defaultRadius } from '../theme/app_theme';
 import { useAppTheme } from '../theme/app_theme_context';
 import { withAlpha } from '../theme/color';
 import { AppIcon, type IconSource } from './app_icon';
-import { showAppSnackBar } from './app_snack_bar';
+import { showAppSnackBar, useSnackBarClearance } from './app_snack_bar';
 import { useConnectivityListening } from './connectivity_scope';
 import { useInsets } from './insets';
 
@@ -256,7 +257,13 @@ export function AppSecondaryButton({
   return hinted ? <OfflineHint label={label}>{button}</OfflineHint> : button;
 }
 
-/** The bar pinned under a form: secondary (2 shares) and primary (3 shares), then a footer. */
+/** The window width under which the bar's two actions share it evenly. */
+const narrowBarWidth = 380;
+
+/**
+ * The bar pinned under a form: secondary (2 shares) and primary (3 shares), even shares
+ * on a narrow screen, then a footer.
+ */
 export function BottomActionBar({
   primary,
   secondary,
@@ -269,16 +276,23 @@ export function BottomActionBar({
   const theme = useAppTheme();
   const insets = useInsets();
   const bar = barStyles(theme.palette);
+  const onLayout = useSnackBarClearance();
+  // On a narrow screen both actions get the same width, so a longer secondary label
+  // (two words or more) still reads whole on its two lines.
+  const narrow = useWindowDimensions().width < narrowBarWidth;
+  const hasSecondary = secondary !== undefined && secondary !== null;
   return (
-    <View style={[bar.box, { paddingBottom: 12 + insets.bottom }]}>
+    <View style={[bar.box, { paddingBottom: 12 + insets.bottom }]} onLayout={onLayout}>
       <View style={styles.row}>
-        {secondary !== undefined && secondary !== null && (
+        {hasSecondary && (
           <>
-            <View style={styles.secondaryShare}>{secondary}</View>
+            <View style={narrow ? styles.evenShare : styles.secondaryShare}>{secondary}</View>
             <View style={styles.gap} />
           </>
         )}
-        <View style={styles.primaryShare}>{primary}</View>
+        <View style={narrow && hasSecondary ? styles.evenShare : styles.primaryShare}>
+          {primary}
+        </View>
       </View>
       {footer !== undefined && footer !== null && <View style={styles.footer}>{footer}</View>}
     </View>
@@ -332,6 +346,7 @@ const styles = StyleSheet.create({
   trail: { marginLeft: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   secondaryShare: { flex: 2 },
+  evenShare: { flex: 1 },
   primaryShare: { flex: 3 },
   gap: { width: 12 },
   footer: { marginTop: 8 },

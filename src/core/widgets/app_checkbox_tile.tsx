@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../theme/app_theme_context';
 import { withAlpha } from '../theme/color';
@@ -18,13 +18,27 @@ export function AppCheckboxTile({
 }) {
   const { palette, textStyles } = useAppTheme();
   const hasError = errorText !== undefined;
+  // In the browser a check box toggles with the space bar, as the browser's own does
+  // (the page's press handling answers only Enter for a role other than a button).
+  const keys =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: { key?: string; preventDefault?: () => void }) => {
+            if (event.key !== ' ' && event.key !== 'Spacebar') return;
+            event.preventDefault?.();
+            onChanged(!value);
+          },
+        }
+      : {};
   return (
     <View>
       <Pressable
         onPress={() => onChanged(!value)}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: value }}
+        aria-checked={value}
         accessibilityLabel={label}
+        {...keys}
         android_ripple={{ color: withAlpha(palette.primary, 0.12) }}
         style={styles.row}
       >

@@ -37,13 +37,17 @@ export function toneColors(tone: FeedbackTone, palette: AppPalette): ToneColors 
   return { foreground, background, border };
 }
 
-function boxStyle(colors: ToneColors, radius: number, padding: number): ViewStyle {
+/**
+ * The tone's box. Without `padding` the box sets none, so the paddings of a later style
+ * hold (in the browser a padding set here would win over them).
+ */
+function boxStyle(colors: ToneColors, radius: number, padding?: number): ViewStyle {
   return {
     backgroundColor: colors.background,
     borderColor: colors.border,
     borderWidth: 1,
     borderRadius: radius,
-    padding,
+    ...(padding === undefined ? {} : { padding }),
   };
 }
 
@@ -124,7 +128,7 @@ export function StatusBadge({
   const { palette, textStyles } = useAppTheme();
   const colors = toneColors(tone, palette);
   return (
-    <View style={[boxStyle(colors, 8, 0), styles.badge, style]}>
+    <View style={[boxStyle(colors, 8), styles.badge, style]}>
       {icon !== undefined && (
         <AppIcon icon={icon} size={14} color={colors.foreground} style={styles.badgeIcon} />
       )}

@@ -59,6 +59,9 @@ export function glyphOf(icon: IconSource): IconGlyph {
   return typeof icon === 'string' ? AppIcons[icon] : icon;
 }
 
+/** An icon never gives up its size to a crowded row. */
+const keepSize = { flexShrink: 0 } as const;
+
 /** An icon at `size` in `color`; decorative (hidden from accessibility) unless labelled. */
 export function AppIcon({
   icon,
@@ -81,7 +84,7 @@ export function AppIcon({
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      style={style}
+      style={[keepSize, style]}
       testID={testID ?? (typeof icon === 'string' ? `icon-${icon}` : undefined)}
       accessible={labelled}
       accessibilityLabel={accessibilityLabel}

@@ -4,8 +4,8 @@
  * provider; `showAppSnackBar` reaches the most recently mounted host, so a snack bar
  * outlives a change of page. Tests render the host beside the view under test.
  */
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { useAppTheme } from '../theme/app_theme_context';
@@ -13,6 +13,46 @@ import { useAppTheme } from '../theme/app_theme_context';
 type Show = (message: string) => void;
 
 const _hosts: Show[] = [];
+
+/**
+ * The heights of the bars pinned at the bottom of the pages mounted now, the latest
+ * mounted last: the snack bar shows above the latest, so it never covers its buttons.
+ */
+const _clearances: { height: number }[] = [];
+const _clearanceListeners = new Set<() => void>();
+
+function clearanceChanged(): void {
+  for (const listener of [..._clearanceListeners]) listener();
+}
+
+/** The height the snack bar keeps clear at the bottom of the screen. */
+export function snackBarClearance(): number {
+  return _clearances[_clearances.length - 1]?.height ?? 0;
+}
+
+/**
+ * For a bar pinned at the bottom of a page: answers its `onLayout`, which keeps the snack
+ * bar above the bar while the bar is mounted.
+ */
+export function useSnackBarClearance(): (event: LayoutChangeEvent) => void {
+  const ref = useRef({ height: 0 });
+  useEffect(() => {
+    const entry = ref.current;
+    _clearances.push(entry);
+    clearanceChanged();
+    return () => {
+      const index = _clearances.lastIndexOf(entry);
+      if (index >= 0) _clearances.splice(index, 1);
+      clearanceChanged();
+    };
+  }, []);
+  return useCallback((event: LayoutChangeEvent) => {
+    const height = event.nativeEvent.layout.height;
+    if (height === ref.current.height) return;
+    ref.current.height = height;
+    clearanceChanged();
+  }, []);
+}
 
 /**
  * Shows a short message at the bottom of the screen. The one already shown, if any, is
@@ -25,6 +65,16 @@ export function showAppSnackBar(message: string): void {
 export function AppSnackBarHost() {
   const theme = useAppTheme();
   const [current, setCurrent] = useState<{ id: number; message: string } | null>(null);
+  const [clearance, setClearance] = useState(snackBarClearance);
+
+  useEffect(() => {
+    const listener = () => setClearance(snackBarClearance());
+    _clearanceListeners.add(listener);
+    listener();
+    return () => {
+      _clearanceListeners.delete(listener);
+    };
+  }, []);
 
   useEffect(() => {
     let next = 0;
@@ -47,6 +97,7 @@ export function AppSnackBarHost() {
       visible
       onDismiss={() => setCurrent((shown) => (shown?.id === current.id ? null : shown))}
       style={[styles.bar, { backgroundColor: theme.palette.textPrimary }]}
+      wrapperStyle={{ bottom: clearance }}
     >
       <Text style={[theme.textStyles.bodyMedium, { color: theme.palette.surface }]}>
         {current.message}

@@ -287,11 +287,14 @@ describe('Form validation', () => {
     expect(screen.getByText('Les mots de passe ne correspondent pas.')).toBeTruthy();
   });
 
-  it('a field checked on submit only keeps its message until the next submit', () => {
+  it('a field checked on submit only shows, once submitted, the message of its current value', () => {
     const onResult = jest.fn();
     renderThemed(<Form onResult={onResult} />);
     fireEvent.press(screen.getByText('Valider'));
+    expect(screen.getByText('Champ requis.')).toBeTruthy();
     fireEvent.changeText(input('Nom'), 'Awa');
+    expect(screen.queryByText('Champ requis.')).toBeNull();
+    fireEvent.changeText(input('Nom'), '  ');
     expect(screen.getByText('Champ requis.')).toBeTruthy();
   });
 });

@@ -61,6 +61,26 @@ const _autofill: Record<AutofillHint, TextInputProps['autoComplete']> = {
   telephoneNumber: 'tel',
 };
 
+/** The browser's own autocomplete tokens, which password managers and autofill read. */
+export const webAutofillTokens: Record<AutofillHint, string> = {
+  username: 'username',
+  password: 'current-password',
+  newPassword: 'new-password',
+  email: 'email',
+  givenName: 'given-name',
+  familyName: 'family-name',
+  oneTimeCode: 'one-time-code',
+  telephoneNumber: 'tel',
+};
+
+/** The autocomplete value of a field for this platform. */
+export function autofillValue(hint: AutofillHint | undefined): TextInputProps['autoComplete'] {
+  if (hint === undefined) return undefined;
+  return (
+    Platform.OS === 'web' ? webAutofillTokens[hint] : _autofill[hint]
+  ) as TextInputProps['autoComplete'];
+}
+
 /**
  * The length limit, counted in user-perceived characters: an edit that would pass `max`
  * is cut to `max`, and refused outright when the text was already full.
@@ -309,13 +329,14 @@ export function AppTextField({
           autoCapitalize={textCapitalization}
           keyboardType={keyboardType === undefined ? undefined : _keyboards[keyboardType]}
           returnKeyType={textInputAction as ReturnKeyTypeOptions | undefined}
-          autoComplete={hint_ === undefined ? undefined : _autofill[hint_]}
+          autoComplete={autofillValue(hint_)}
           style={[
             textStyles.bodyLarge,
             styles.input,
             sizing,
             { color: palette.textPrimary },
             !singleLine && styles.multiline,
+            Platform.OS === 'web' && webInput,
           ]}
         />
         {suffix}
@@ -336,6 +357,9 @@ export function AppTextField({
     </View>
   );
 }
+
+/** In the browser the box's border shows the focus; the input's own outline would sit inside it. */
+const webInput = { outlineStyle: 'none' } as unknown as ViewStyle;
 
 function boxStyle(
   palette: AppPalette,
@@ -367,9 +391,10 @@ const styles = StyleSheet.create({
   errorRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
   errorText: { flex: 1, marginLeft: 6 },
   inputRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  input: { flex: 1, paddingVertical: 14, paddingHorizontal: 0 },
+  // The input shrinks to its box: in the browser it would otherwise keep its own width.
+  input: { flex: 1, minWidth: 0, paddingVertical: 14, paddingHorizontal: 0 },
   multiline: { textAlignVertical: 'top' },
-  prefix: { marginRight: 12 },
-  suffix: { marginLeft: 8 },
+  prefix: { marginRight: 12, flexShrink: 0 },
+  suffix: { marginLeft: 8, flexShrink: 0 },
   helpRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
 });

@@ -23,7 +23,8 @@ import {
  *   also re-checks at every render once the user has typed in it (a text set by the
  *   caller, a rule that reads another field); forms pass `disabled`
  *   for the fields that are checked on submit only (new-password and confirmation fields
- *   keep the default).
+ *   keep the default). Once checked, a field's message is always that of its current
+ *   value (`fieldMessage`).
  */
 export type Validator = (value: string) => string | null | undefined;
 
@@ -82,24 +83,47 @@ function messageOf(result: string | null | undefined): string | undefined {
   return result === null || result === undefined ? undefined : result;
 }
 
+/** What decides the message a field shows. */
+export interface FieldMessageState {
+  /** The form checked the field (submit) since its last reset. */
+  readonly checked: boolean;
+  /** The user edited the field since its last reset. */
+  readonly interacted: boolean;
+  readonly autovalidateMode: AutovalidateMode;
+}
+
+/**
+ * The message a field shows: none until the form checked it or, when checked on
+ * interaction, until the user typed in it; from then on always the message of the value
+ * it holds now, so a value made valid never keeps the message of an earlier one.
+ */
+export function fieldMessage(
+  state: FieldMessageState,
+  check: (() => string | null | undefined) | undefined,
+): string | undefined {
+  const live =
+    state.checked ||
+    (state.interacted && state.autovalidateMode === AutovalidateMode.onUserInteraction);
+  return live && check !== undefined ? messageOf(check()) : undefined;
+}
+
 /**
  * Takes part in the nearest form with a check of the control's current value (read when
- * the check runs). Answers the message to show, set by the form's `validate()` or, when
- * `autovalidateMode` allows it, by `onUserChange` (call it after each edit by the user).
- * Without a `FormScope` above, only `onUserChange` checks.
+ * the check runs). Answers the message to show (see `fieldMessage`); call `onUserChange`
+ * after each edit by the user. Without a `FormScope` above, only edits start the checks.
  */
 export function useFormField(
   check: (() => string | null | undefined) | undefined,
   autovalidateMode: AutovalidateMode = AutovalidateMode.disabled,
 ): { error: string | undefined; onUserChange: () => void } {
   const form = useContext(_FormContext);
-  const [error, setError] = useState<string | undefined>(undefined);
-  // Once the user has edited the field, a field checked on interaction re-checks at every
-  // render, so its message follows a text set by the caller or a rule that changed.
+  // The count of checks by the form since the last reset (0: not checked); a new count
+  // also shows the message of the moment.
+  const [checks, setChecks] = useState(0);
   const [interacted, setInteracted] = useState(false);
-  const latest = useRef({ check, autovalidateMode });
+  const latest = useRef({ check });
   useLayoutEffect(() => {
-    latest.current = { check, autovalidateMode };
+    latest.current = { check };
   });
 
   useEffect(() => {
@@ -107,28 +131,20 @@ export function useFormField(
     return form.register({
       validate: () => {
         const rule = latest.current.check;
-        const message = rule === undefined ? undefined : messageOf(rule());
-        setError(message);
-        return message === undefined;
+        setChecks((n) => n + 1);
+        return rule === undefined || messageOf(rule()) === undefined;
       },
       reset: () => {
-        setError(undefined);
+        setChecks(0);
         setInteracted(false);
       },
     });
   }, [form]);
 
-  const onUserChange = useCallback(() => {
-    const { check: rule, autovalidateMode: mode } = latest.current;
-    if (mode === AutovalidateMode.onUserInteraction && rule !== undefined) {
-      setError(messageOf(rule()));
-    }
-    setInteracted(true);
-  }, []);
+  const onUserChange = useCallback(() => setInteracted(true), []);
 
-  const live = interacted && autovalidateMode === AutovalidateMode.onUserInteraction;
   return {
-    error: live ? (check === undefined ? undefined : messageOf(check())) : error,
+    error: fieldMessage({ checked: checks > 0, interacted, autovalidateMode }, check),
     onUserChange,
   };
 }

@@ -53,6 +53,7 @@ export const ProfileStrings = {
   roleValidator: 'Gestionnaire des comptes',
   roleTeacher: 'Enseignant',
   // Editing.
+  back: 'Retour',
   editTitle: 'Modifier le profil',
   choosePhoto: 'Choisir une photo',
   removePhoto: 'Retirer la photo',

@@ -4,6 +4,7 @@ import { Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RoutePaths } from '@/core/router/app_routes';
+import { usePageBack } from '@/core/router/use_page_back';
 import type { AppRouter } from '@/core/router/app_router';
 import { useAppRouter } from '@/core/router/app_router_context';
 import { restyle } from '@/core/theme/app_text_styles';
@@ -31,7 +32,6 @@ import {
 import { AuthIcons } from '../widgets/auth_icons';
 import { AuthTextButton } from '../widgets/auth_text_button';
 import { PasswordStrengthMeter } from '../widgets/password_strength_meter';
-import { useBackInterceptor } from '../widgets/use_back_interceptor';
 import { PasswordResetStrings as S } from './password_reset_strings';
 
 const identifierRule = (value: string) => (value.trim() === '' ? S.identifierRequired : undefined);
@@ -70,9 +70,9 @@ export function PasswordResetPage({ provider }: { provider: PasswordResetProvide
     }
     return false;
   };
-  useBackInterceptor(stepBack);
+  usePageBack(step === PasswordResetStep.reset || step === PasswordResetStep.sent, stepBack);
   const onBarBack = () => {
-    if (!stepBack() && router.canPop()) router.pop();
+    if (!stepBack()) router.pop();
   };
 
   let body: ReactNode;

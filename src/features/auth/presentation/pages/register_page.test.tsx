@@ -5,6 +5,7 @@ import { type Failure, ServerFailure } from '@/core/errors/failures';
 import { AppRouter } from '@/core/router/app_router';
 import { AppRouterContext } from '@/core/router/app_router_context';
 import { MemoryImagePicker } from '@/core/utils/memory_image_picker';
+import { ImagePickerError } from '@/core/utils/image_picker';
 import { ReferenceItem, ReferenceKind } from '@/features/parameters/domain/entities/reference_item';
 import { ReferenceRepository } from '@/features/parameters/domain/repositories/reference_repository';
 import { GetReferenceItemsUsecase } from '@/features/parameters/domain/usecases/get_reference_items_usecase';
@@ -227,6 +228,16 @@ it('brings a refused user name back to step 0 with its badge and a suggestion', 
   await press('Continuer vers Étape 3');
   expect(screen.getByText('Format valide (JPEG • 3,0 Mo)')).toBeTruthy();
   expect(screen.getByLabelText('Numéro de carte étudiant').props.value).toBe('ETU1');
+});
+
+it('says a chosen file that is not a usable picture is not supported', async () => {
+  const { provider, picker } = renderRegister();
+  provider.goTo(2);
+  await flush();
+  picker.answer(new ImagePickerError('unsupported', 'Not a picture.'));
+  await press('Galerie');
+  expect(screen.getByText('Format non pris en charge (JPEG ou PNG uniquement).')).toBeTruthy();
+  expect(screen.queryByText(/Vérifiez les autorisations/)).toBeNull();
 });
 
 it('shows the refusal of the camera under the photo', async () => {

@@ -13,6 +13,7 @@ import { Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RoutePaths } from '@/core/router/app_routes';
+import { usePageBack } from '@/core/router/use_page_back';
 import { useAppRouter } from '@/core/router/app_router_context';
 import { AppThemeContext } from '@/core/theme/app_theme_context';
 import { AppPrimaryButton, AppSecondaryButton, BottomActionBar } from '@/core/widgets/app_buttons';
@@ -39,7 +40,6 @@ import {
 } from '../widgets/register_identity_step';
 import { RegisterSuccessView } from '../widgets/register_success_view';
 import { RegisterUniversityStep } from '../widgets/register_university_step';
-import { useBackInterceptor } from '../widgets/use_back_interceptor';
 import { RegisterStrings as S } from './register_strings';
 
 const defaultDialCode = phoneDialCodes[0].code;
@@ -124,13 +124,11 @@ export function RegisterPage({ provider, picker, fileInfo, onCorrected }: Regist
     if (!provider.back()) leave();
   };
 
-  useBackInterceptor(() => {
-    // The success view stands alone: the gesture leaves it as any page.
-    if (provider.submitted) return false;
-    if (provider.submitting) return true;
-    if (provider.step === 0) return false;
-    provider.back();
-    return true;
+  // Every way of leaving goes one step back inside the wizard; the first step and the
+  // success view (which stands alone) are left as any page. A request on its way holds
+  // the page.
+  usePageBack(!provider.submitted && (provider.submitting || step > 0), () => {
+    if (!provider.submitting) provider.back();
   });
 
   const buildRequest = (): RegistrationRequest => {

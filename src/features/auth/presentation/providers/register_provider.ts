@@ -263,8 +263,9 @@ export class RegisterProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  setPictureError(): void {
-    this.pickError = RegisterMessages.pictureAccess;
+  /** The photo could not be had; `unsupported` when the chosen file is not a usable picture. */
+  setPictureError(unsupported = false): void {
+    this.pickError = unsupported ? RegisterMessages.pictureFormat : RegisterMessages.pictureAccess;
     this.notifyListeners();
   }
 

@@ -9,7 +9,11 @@ import { AppIcon, type IconSource } from '@/core/widgets/app_icon';
 import { AppTextField, FieldError, FieldLabel } from '@/core/widgets/app_text_field';
 import { AutovalidateMode, type FormController, FormScope } from '@/core/widgets/form_validation';
 import type { TextController } from '@/core/widgets/text_controller';
-import type { ImagePickerPort, ImageSource } from '@/core/utils/image_picker';
+import {
+  ImagePickerError,
+  type ImagePickerPort,
+  type ImageSource,
+} from '@/core/utils/image_picker';
 
 import { AuthStrings } from '../auth_strings';
 import { AuthValidators } from '../auth_validators';
@@ -55,8 +59,8 @@ export function RegisterCardStep({
       path = await picker.pick({ source, ...cardPhotoOptions, preferFrontCamera: false });
       if (path === undefined) return;
       info = await fileInfo(path);
-    } catch {
-      provider.setPictureError();
+    } catch (error) {
+      provider.setPictureError(error instanceof ImagePickerError && error.reason === 'unsupported');
       return;
     }
     if (info === null) provider.setPictureError();

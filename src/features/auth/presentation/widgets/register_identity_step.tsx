@@ -249,28 +249,28 @@ function PhoneCodePicker({
   const text = AppThemeContext.useTextStyles();
   const [open, setOpen] = useState(false);
   const current = phoneDialCodes.find((entry) => entry.code === dialCode) ?? phoneDialCodes[0];
+  const button = (
+    <Tooltip title={S.dialCode}>
+      <Pressable
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={S.dialCode}
+        accessibilityValue={{ text: dialCode }}
+        style={styles.dial}
+      >
+        <Text style={text.bodyLarge}>{_flag(current.country)}</Text>
+        <Text style={[text.bodyLarge, styles.dialCode, { color: palette.textPrimary }]}>
+          {dialCode}
+        </Text>
+        <AppIcon icon="keyboardArrowDown" size={20} color={palette.textMuted} />
+      </Pressable>
+    </Tooltip>
+  );
+  // The menu is there only while open: a closed menu of the toolkit gives the focus to its
+  // button when the page opens, which scrolls the page down to it in the browser.
+  if (!open) return button;
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <Tooltip title={S.dialCode}>
-          <Pressable
-            onPress={() => setOpen(true)}
-            accessibilityRole="button"
-            accessibilityLabel={S.dialCode}
-            accessibilityValue={{ text: dialCode }}
-            style={styles.dial}
-          >
-            <Text style={text.bodyLarge}>{_flag(current.country)}</Text>
-            <Text style={[text.bodyLarge, styles.dialCode, { color: palette.textPrimary }]}>
-              {dialCode}
-            </Text>
-            <AppIcon icon="keyboardArrowDown" size={20} color={palette.textMuted} />
-          </Pressable>
-        </Tooltip>
-      }
-    >
+    <Menu visible={open} onDismiss={() => setOpen(false)} anchor={button}>
       {phoneDialCodes.map((entry) => (
         <Menu.Item
           key={entry.code}

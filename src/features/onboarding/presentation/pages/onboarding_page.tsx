@@ -66,6 +66,14 @@ export function OnboardingPage({ storage }: { storage: OnboardingStorage }) {
     };
   }, [offset]);
 
+  // Shown again (back from a page pushed from here, or a new size), the pager shows the
+  // slide it left: a browser forgets the scroll position of a hidden page.
+  useEffect(() => {
+    if (width > 0) pager.current?.scrollTo({ x: index * width, animated: false });
+    // Only a new size moves the pager; swipes and "Suivant" move it themselves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [width]);
+
   const markSeen = async () => {
     try {
       await storage.markSeen();
@@ -98,7 +106,9 @@ export function OnboardingPage({ storage }: { storage: OnboardingStorage }) {
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width === 0) return;
+    // A hidden page (another one pushed above it, in the browser) loses its scroll
+    // position: that is no swipe back to the first slide.
+    if (width === 0 || event.nativeEvent.layoutMeasurement?.width === 0) return;
     const current = Math.round(event.nativeEvent.contentOffset.x / width);
     const clamped = Math.max(0, Math.min(last, current));
     if (clamped !== index) setIndex(clamped);
@@ -133,7 +143,7 @@ export function OnboardingPage({ storage }: { storage: OnboardingStorage }) {
         >
           {slides.map((slide) => (
             <View key={slide.title} style={{ width, height: size.height }}>
-              <SlideView slide={slide} />
+              <SlideView slide={slide} height={size.height} />
             </View>
           ))}
         </ScrollView>
@@ -191,18 +201,35 @@ function TextButton({
   );
 }
 
-function SlideView({ slide }: { slide: Slide }) {
+/** The vertical padding of a slide (see `styles.slide`). */
+const slidePadding = 32;
+
+/**
+ * A slide: its illustration, title and text. On a screen too short for all three the
+ * illustration (a decoration) gives way, so the title and the text are never cut.
+ */
+function SlideView({ slide, height }: { slide: Slide; height: number }) {
   const palette = AppThemeContext.usePalette();
   const text = AppThemeContext.useTextStyles();
+  const [illustrationHeight, setIllustrationHeight] = useState(0);
+  const [textHeight, setTextHeight] = useState(0);
+  const fits = height === 0 || illustrationHeight + textHeight + slidePadding <= height;
   return (
     <ScrollView contentContainerStyle={styles.slide}>
-      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        onLayout={(e: LayoutChangeEvent) => setIllustrationHeight(e.nativeEvent.layout.height)}
+        style={fits ? undefined : styles.hidden}
+      >
         {slide.illustration()}
       </View>
-      <Text style={[text.headlineLarge, styles.slideTitle]}>{slide.title}</Text>
-      <Text style={[text.bodyLarge, styles.slideBody, { color: palette.textSecondary }]}>
-        {slide.body}
-      </Text>
+      <View onLayout={(e: LayoutChangeEvent) => setTextHeight(e.nativeEvent.layout.height)}>
+        <Text style={[text.headlineLarge, styles.slideTitle]}>{slide.title}</Text>
+        <Text style={[text.bodyLarge, styles.slideBody, { color: palette.textSecondary }]}>
+          {slide.body}
+        </Text>
+      </View>
     </ScrollView>
   );
 }
@@ -392,6 +419,8 @@ const styles = StyleSheet.create({
   },
   lead: { marginRight: 8 },
   slide: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 16 },
+  // Out of the flow but still measured, so it comes back when there is room again.
+  hidden: { position: 'absolute', opacity: 0, left: 0, right: 0, top: 0 },
   slideTitle: { textAlign: 'center', marginTop: 28 },
   slideBody: { textAlign: 'center', marginTop: 12 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 16 },

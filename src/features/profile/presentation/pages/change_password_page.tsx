@@ -61,7 +61,7 @@ export function ChangePasswordPage({ provider: given }: { provider: ChangePasswo
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]}>
       <Appbar.Header style={{ backgroundColor: palette.background }}>
-        {router.canPop() && <Appbar.BackAction onPress={() => router.pop()} />}
+        <Appbar.BackAction accessibilityLabel={S.back} onPress={() => router.pop()} />
         <Appbar.Content title={S.passwordTitle} />
       </Appbar.Header>
       <FormScope controller={form}>

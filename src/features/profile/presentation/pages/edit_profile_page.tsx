@@ -63,7 +63,7 @@ function EditAppBar() {
   const { palette } = useAppTheme();
   return (
     <Appbar.Header style={{ backgroundColor: palette.background }}>
-      {router.canPop() && <Appbar.BackAction onPress={() => router.pop()} />}
+      <Appbar.BackAction accessibilityLabel={S.back} onPress={() => router.pop()} />
       <Appbar.Content title={S.editTitle} />
     </Appbar.Header>
   );

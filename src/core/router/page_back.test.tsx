@@ -1,0 +1,143 @@
+import { act, render } from '@testing-library/react-native';
+import { NavigationContext } from 'expo-router/react-navigation';
+import type { ComponentProps } from 'react';
+
+import { BrowserBackGuard, type BrowserWindow } from './browser_back_guard';
+import { usePageBack } from './use_page_back';
+
+/** A browser history: entries, the current one, and the pop events a back sends. */
+class FakeBrowser implements BrowserWindow {
+  entries: unknown[] = [{ id: 'register' }];
+  index = 0;
+  private listeners = new Set<() => void>();
+  readonly history = {
+    get state(): unknown {
+      return browser.entries[browser.index];
+    },
+    pushState: (state: unknown) => {
+      this.entries = [...this.entries.slice(0, this.index + 1), state];
+      this.index += 1;
+    },
+    back: () => this.pressBack(),
+  };
+  addEventListener(_: 'popstate', listener: () => void) {
+    this.listeners.add(listener);
+  }
+  removeEventListener(_: 'popstate', listener: () => void) {
+    this.listeners.delete(listener);
+  }
+  pressForward() {
+    this.index += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+  /** The browser's back button. */
+  pressBack() {
+    if (this.index === 0) throw new Error('the app was left');
+    this.index -= 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+let browser: FakeBrowser;
+
+describe("the browser's back on a page that takes it", () => {
+  /** A wizard of three steps that wants the back past its first step. */
+  function wizard(start: number) {
+    browser = new FakeBrowser();
+    const page = { step: start };
+    const guard = new BrowserBackGuard(browser, () => {
+      page.step -= 1;
+      guard.sync(page.step > 0);
+    });
+    guard.start();
+    guard.sync(page.step > 0);
+    return { page, guard };
+  }
+
+  it('goes one step back at each press and stays on the page, then leaves from the first step', () => {
+    const { page } = wizard(2);
+    browser.pressBack();
+    expect(page.step).toBe(1);
+    browser.pressBack();
+    expect(page.step).toBe(0);
+    // The page's own entry is the one shown: the next back leaves the page.
+    expect(browser.index).toBe(0);
+    expect(browser.history.state).toEqual({ id: 'register' });
+    expect(() => browser.pressBack()).toThrow('the app was left');
+  });
+
+  it('keeps the address entry of the router, and takes its extra entry away once not wanted', () => {
+    const { page, guard } = wizard(1);
+    expect(browser.history.state).toEqual({ id: 'register', pageBack: true });
+    page.step = 0;
+    guard.sync(false);
+    expect(page.step).toBe(0);
+    expect(browser.index).toBe(0);
+  });
+
+  it('adds nothing on a page that does not want the back', () => {
+    wizard(0);
+    expect(browser.entries).toHaveLength(1);
+  });
+
+  it('ignores a move inside the forward entries it left', () => {
+    const { page } = wizard(1);
+    browser.pressBack();
+    expect(page.step).toBe(0);
+    browser.pressForward(); // onto the entry left behind
+    expect(page.step).toBe(0);
+  });
+});
+
+describe('leaving a page through the navigator', () => {
+  type Listener = (event: { preventDefault: () => void }) => void;
+
+  function Page({ handles, onBack }: { handles: boolean; onBack: () => void }) {
+    usePageBack(handles, onBack);
+    return null;
+  }
+
+  function renderInNavigator(props: ComponentProps<typeof Page>) {
+    let listener: Listener | undefined;
+    const navigation = {
+      addListener: (type: string, callback: Listener) => {
+        if (type === 'beforeRemove') listener = callback;
+        return () => (listener = undefined);
+      },
+    } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
+    const view = render(
+      <NavigationContext.Provider value={navigation}>
+        <Page {...props} />
+      </NavigationContext.Provider>,
+    );
+    const remove = () => {
+      const event = { preventDefault: jest.fn() };
+      act(() => listener?.(event));
+      return event.preventDefault.mock.calls.length > 0;
+    };
+    return { view, remove, navigation };
+  }
+
+  it.each([
+    [true, true, 1],
+    [false, false, 0],
+  ])(
+    'when the page takes the back (%s), the removal is held (%s) and the page steps back',
+    (handles, held, steps) => {
+      const onBack = jest.fn();
+      const { remove } = renderInNavigator({ handles, onBack });
+      expect(remove()).toBe(held);
+      expect(onBack).toHaveBeenCalledTimes(steps);
+    },
+  );
+
+  it('follows the latest wish of the page', () => {
+    const onBack = jest.fn();
+    const { view, remove, navigation } = renderInNavigator({ handles: true, onBack });
+    view.rerender(
+      <NavigationContext.Provider value={navigation}>
+        <Page handles={false} onBack={onBack} />
+      </NavigationContext.Provider>,
+    );
+    expect(remove()).toBe(false);
+  });
+});
