@@ -37,6 +37,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/home', path: RoutePaths.home },
   { name: 'account-request-detail', path: '/account-requests/:id' },
   { name: '/verify-quitus', path: RoutePaths.verifyQuitus },
+  { name: 'document-viewer', path: '/documents/:id' },
 ];
 
 export class UnknownRouteError extends Error {
