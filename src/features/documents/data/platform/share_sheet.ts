@@ -1,5 +1,3 @@
-import Share from 'react-native-share';
-
 import type { ShareOutcome, ShareRequest, ShareSheetPort } from './share_sheet_port';
 
 function fileUri(path: string): string {
@@ -10,6 +8,8 @@ function fileUri(path: string): string {
 export class ShareSheetAdapter implements ShareSheetPort {
   async share(request: ShareRequest): Promise<ShareOutcome> {
     try {
+      // Loaded at the first share: the native module is looked up only when used.
+      const { default: Share } = await import('react-native-share');
       await Share.open({
         url: fileUri(request.path),
         type: request.mimeType,

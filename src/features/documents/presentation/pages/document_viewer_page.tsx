@@ -43,6 +43,8 @@ export function DocumentViewerPage({
   const router = useAppRouter();
   const mounted = useMounted();
   const shareBox = useRef<View>(null);
+  // The share button's rectangle on screen, measured once it is laid out.
+  const shareOrigin = useRef<ShareOrigin | undefined>(undefined);
   const [previewTouched, setPreviewTouched] = useState(false);
   const document = provider.document;
 
@@ -50,10 +52,9 @@ export function DocumentViewerPage({
     if (message !== undefined && mounted.current) showAppSnackBar(message);
   };
   const share = async () => {
-    const origin = await originOf(shareBox.current);
     show(
       await provider.share(
-        origin,
+        shareOrigin.current,
         document.title,
         S.shareText(document.title, document.verificationCode),
       ),
@@ -112,7 +113,11 @@ export function DocumentViewerPage({
       {document.isReady && (
         <BottomActionBar
           primary={
-            <View ref={shareBox} collapsable={false}>
+            <View
+              ref={shareBox}
+              collapsable={false}
+              onLayout={() => measureInto(shareBox.current, shareOrigin)}
+            >
               <AppPrimaryButton
                 label={S.share}
                 icon={DocumentIcons.share}
@@ -135,20 +140,10 @@ export function DocumentViewerPage({
   );
 }
 
-/** The share button's rectangle on screen; nothing while it has no laid-out box. */
-function originOf(view: View | null): Promise<ShareOrigin | undefined> {
-  return new Promise((resolve) => {
-    if (view === null || typeof view.measureInWindow !== 'function') {
-      resolve(undefined);
-      return;
-    }
-    try {
-      view.measureInWindow((x, y, width, height) =>
-        resolve(width > 0 && height > 0 ? { x, y, width, height } : undefined),
-      );
-    } catch {
-      resolve(undefined);
-    }
+/** Measures `view` on screen into `into`; a box without size counts as none. */
+function measureInto(view: View | null, into: { current: ShareOrigin | undefined }): void {
+  view?.measureInWindow?.((x, y, width, height) => {
+    into.current = width > 0 && height > 0 ? { x, y, width, height } : undefined;
   });
 }
 
