@@ -46,6 +46,7 @@ export const routeTable: readonly RouteEntry[] = [
   // The student shell's branches.
   { path: RoutePaths.studentHome },
   { path: RoutePaths.studentProjects },
+  { path: RoutePaths.studentDocuments },
   { path: RoutePaths.studentProfile },
   // The staff shell's branches.
   { path: RoutePaths.staffHome },
