@@ -145,4 +145,4 @@ const tests = [
   },
 ];
 
-module.exports = { tests };
+module.exports = { tests, signInAs, tapTab };

@@ -72,6 +72,7 @@ import { ProfileUsecase } from '@/features/profile/domain/usecases/profile_useca
 import { ChangePasswordProvider } from '@/features/profile/presentation/providers/change_password_provider';
 import { ProfileProvider } from '@/features/profile/presentation/providers/profile_provider';
 import { registerQuitusVerification } from './register_quitus_verification';
+import { registerDocuments } from './register_documents';
 
 /**
  * Fills the container in one pass, before any screen exists. Row order matters in one
@@ -316,4 +317,6 @@ export function setup(container: ServiceLocator = sl): void {
   );
   // Public quitus verification.
   registerQuitusVerification(container);
+  // The student's documents.
+  registerDocuments(container);
 }

@@ -46,6 +46,7 @@ export const routeTable: readonly RouteEntry[] = [
   // The student shell's branches.
   { path: RoutePaths.studentHome },
   { path: RoutePaths.studentProjects },
+  { path: RoutePaths.studentDocuments },
   { path: RoutePaths.studentProfile },
   // The staff shell's branches.
   { path: RoutePaths.staffHome },
@@ -55,6 +56,7 @@ export const routeTable: readonly RouteEntry[] = [
   { path: RoutePaths.staffRequests },
   { name: 'account-request-detail', path: '/account-requests/:id' },
   { name: '/verify-quitus', path: RoutePaths.verifyQuitus },
+  { name: 'document-viewer', path: '/documents/:id' },
 ];
 
 export class UnknownRouteError extends Error {

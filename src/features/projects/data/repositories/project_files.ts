@@ -50,7 +50,7 @@ function isExpiredLink(error: unknown): boolean {
 }
 
 /** The download failed for lack of network (or of an answer), not because it was refused. */
-function isOffline(error: unknown): boolean {
+export function isOffline(error: unknown): boolean {
   return isTransportError(error) && isUnreachableKind(error.kind);
 }
 
@@ -86,10 +86,28 @@ function digest(text: string): string {
  * copy: a document generated again under the same name no longer matches its old copy.
  * Nothing when the service describes nothing.
  */
+export function copyMarker(
+  path: string,
+  generatedAt: Date | undefined,
+  fileSizeHuman: string | undefined,
+): string | undefined {
+  const generated = generatedAt?.getTime();
+  if (generated === undefined && fileSizeHuman === undefined) return undefined;
+  return `${path}.${digest(JSON.stringify([generated ?? null, fileSizeHuman ?? null]))}.seen`;
+}
+
 function documentMarker(document: ProjectDocument, path: string): string | undefined {
-  const generated = document.generatedAt?.getTime();
-  if (generated === undefined && document.fileSizeHuman === undefined) return undefined;
-  return `${path}.${digest(JSON.stringify([generated ?? null, document.fileSizeHuman ?? null]))}.seen`;
+  return copyMarker(path, document.generatedAt, document.fileSizeHuman);
+}
+
+/** Leaves the marker of a copy just downloaded; without it the copy is only fetched again. */
+export async function markCopy(marker: string | undefined): Promise<void> {
+  if (marker === undefined) return;
+  try {
+    await OfflineFiles.fileSystem.writeBytes(marker, new Uint8Array([1]));
+  } catch {
+    // Without its marker the copy is only downloaded again next time.
+  }
 }
 
 /**
@@ -121,7 +139,7 @@ export class ProjectFiles {
             await OfflineFiles.download(this.client, fresh, path);
           }
         });
-        if (downloaded) await this.mark(marker);
+        if (downloaded) await markCopy(marker);
       }
       await this.open(path);
     });
@@ -188,15 +206,6 @@ export class ProjectFiles {
     } catch (error) {
       if (isOffline(error) && (await OfflineFiles.existing(path)) !== null) return false;
       throw error;
-    }
-  }
-
-  private async mark(marker: string | undefined): Promise<void> {
-    if (marker === undefined) return;
-    try {
-      await OfflineFiles.fileSystem.writeBytes(marker, new Uint8Array([1]));
-    } catch {
-      // Without its marker the copy is only downloaded again next time.
     }
   }
 

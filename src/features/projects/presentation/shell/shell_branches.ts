@@ -53,6 +53,12 @@ export const studentEntries: readonly NavigationEntry[] = [
     label: 'Mes projets',
   },
   {
+    branch: StudentBranch.documents,
+    icon: Icons.documentOutline,
+    selectedIcon: Icons.document,
+    label: 'Documents',
+  },
+  {
     branch: StudentBranch.profile,
     icon: Icons.accountOutline,
     selectedIcon: Icons.account,

@@ -1,0 +1,56 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { useAppRouter } from '@/core/router/app_router_context';
+import { useRouteProvider } from '@/core/router/use_route_provider';
+import { useAppTheme } from '@/core/theme/app_theme_context';
+import { useNotifier } from '@/core/utils/use_notifier';
+import { ErrorState } from '@/core/widgets/empty_state';
+
+import type { StudentDocument } from '../../domain/entities/student_document';
+import type { DocumentsUsecase } from '../../domain/usecases/documents_usecase';
+import { DocumentViewerRouteState } from '../providers/document_viewer_route_state';
+import { DocumentViewerPage } from './document_viewer_page';
+
+/** The viewer's route: a spinner or an error until the document is known, then the viewer. */
+export function DocumentViewerRoute({
+  id,
+  usecase,
+  document,
+}: {
+  id: string;
+  usecase: DocumentsUsecase;
+  document?: StudentDocument;
+}) {
+  const state = useNotifier(
+    useRouteProvider(
+      () => new DocumentViewerRouteState(id, usecase, document),
+      (s) => s.start(),
+    ),
+  );
+  const { palette } = useAppTheme();
+  const router = useAppRouter();
+
+  if (state.viewer !== undefined) {
+    return <DocumentViewerPage provider={state.viewer} find={state.find} />;
+  }
+  return (
+    <View style={[styles.page, { backgroundColor: palette.background }]}>
+      <Appbar.Header style={{ backgroundColor: palette.background }}>
+        {router.canPop() && <Appbar.BackAction onPress={() => router.pop()} />}
+      </Appbar.Header>
+      {state.error === undefined ? (
+        <View style={styles.centred}>
+          <ActivityIndicator color={palette.primary} accessibilityLabel="Chargement" />
+        </View>
+      ) : (
+        <ErrorState message={state.error} onRetry={() => void state.fetch()} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

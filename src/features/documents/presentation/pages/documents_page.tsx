@@ -1,0 +1,141 @@
+import { useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { ErrorMessages } from '@/core/errors/error_messages';
+import { useAppRouter } from '@/core/router/app_router_context';
+import { useAppTheme } from '@/core/theme/app_theme_context';
+import { useMounted } from '@/core/utils/use_mounted';
+import { useNotifier } from '@/core/utils/use_notifier';
+import { FeedbackTone, InlineAlert, showAppSnackBar } from '@/core/widgets/app_feedback';
+import { EmptyState, ErrorState } from '@/core/widgets/empty_state';
+import { Skeleton } from '@/features/account_requests/presentation/widgets/skeleton';
+
+import { StudentDocument } from '../../domain/entities/student_document';
+import { openDocument } from '../document_navigation';
+import { DocumentsStrings as S } from '../documents_strings';
+import { DocumentViewerProvider } from '../providers/document_viewer_provider';
+import { DocumentsState, type DocumentsProvider } from '../providers/documents_provider';
+import { DocumentIcons } from '../widgets/document_icons';
+import { DocumentTile } from '../widgets/document_tile';
+
+const placeholder = new StudentDocument({
+  id: 'placeholder',
+  title: '',
+  documentType: 'QUITUS_PROJECT',
+  documentTypeDisplay: 'Quitus de projet',
+  status: 'PENDING',
+  statusDisplay: '',
+  projectAcronym: 'PROJET',
+  projectTitle: 'Titre du projet de recherche en cours de chargement',
+  downloadCount: 0,
+});
+const placeholders = [0, 1, 2];
+const inert = () => undefined;
+
+/** The student's documents tab. */
+export function DocumentsPage({ provider }: { provider: DocumentsProvider }) {
+  useNotifier(provider);
+  const { palette, textStyles } = useAppTheme();
+  const router = useAppRouter();
+  const mounted = useMounted();
+  const [refreshing, setRefreshing] = useState(false);
+  // The documents whose download button is at work: a second tap is ignored meanwhile.
+  const downloading = useRef(new Set<string>());
+
+  const open = async (document: StudentDocument) => {
+    await openDocument(router, document);
+    if (mounted.current) await provider.refresh();
+  };
+
+  const download = async (document: StudentDocument) => {
+    if (downloading.current.has(document.id)) return;
+    downloading.current.add(document.id);
+    const viewer = new DocumentViewerProvider(provider.usecase, document);
+    let message: string | undefined;
+    try {
+      message = await viewer.openExternally();
+    } catch {
+      message = ErrorMessages.unexpected;
+    } finally {
+      viewer.dispose();
+      downloading.current.delete(document.id);
+    }
+    if (message !== undefined && mounted.current) showAppSnackBar(message);
+  };
+
+  const pull = async () => {
+    setRefreshing(true);
+    try {
+      await provider.refresh();
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  };
+
+  let body;
+  if (provider.state === DocumentsState.error) {
+    body = (
+      <ScrollView contentContainerStyle={styles.grow}>
+        <ErrorState message={provider.error ?? ''} onRetry={() => void provider.load()} />
+      </ScrollView>
+    );
+  } else {
+    const loading = provider.state === DocumentsState.loading;
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void pull()}
+            colors={[palette.primary]}
+            tintColor={palette.primary}
+          />
+        }
+      >
+        <Text style={[textStyles.bodyMedium, { color: palette.textSecondary }]}>{S.intro}</Text>
+        {provider.error !== undefined && !loading && (
+          <InlineAlert tone={FeedbackTone.danger} message={provider.error} />
+        )}
+        {loading ? (
+          placeholders.map((n) => (
+            <Skeleton key={n} enabled>
+              <DocumentTile document={placeholder} onTap={inert} onDownload={inert} />
+            </Skeleton>
+          ))
+        ) : provider.documents.length > 0 ? (
+          provider.documents.map((document) => (
+            <DocumentTile
+              key={document.id}
+              document={document}
+              onTap={() => void open(document)}
+              onDownload={() => void download(document)}
+            />
+          ))
+        ) : (
+          <EmptyState
+            icon={DocumentIcons.folderOpen}
+            title={S.emptyTitle}
+            message={S.emptyMessage}
+          />
+        )}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: palette.background }]}>
+      <Appbar.Header style={{ backgroundColor: palette.background }}>
+        <Appbar.Content title={S.listTitle} />
+      </Appbar.Header>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flexGrow: 1 },
+  list: { padding: 16, gap: 12 },
+});

@@ -1,0 +1,34 @@
+import { AppConfig } from '@/core/config/app_config';
+import type { ServiceLocator } from '@/core/di/service_locator';
+import { Tokens } from '@/core/di/tokens';
+import { DocumentsDatasource } from '@/features/documents/data/datasources/documents_datasource';
+import { DocumentsDatasourceImpl } from '@/features/documents/data/datasources/documents_datasource_impl';
+import { DocumentsDatasourceMock } from '@/features/documents/data/datasources/documents_datasource_mock';
+import { DocumentsRepositoryImpl } from '@/features/documents/data/repositories/documents_repository_impl';
+import { DocumentsRepository } from '@/features/documents/domain/repositories/documents_repository';
+import { DocumentsUsecase } from '@/features/documents/domain/usecases/documents_usecase';
+import { DocumentsProvider } from '@/features/documents/presentation/providers/documents_provider';
+
+/**
+ * The student's documents: one data source (the service's, or the demonstration twin),
+ * its repository and use case for the run, and a new list state per documents branch.
+ */
+export function registerDocuments(container: ServiceLocator): void {
+  container.registerLazySingleton(DocumentsDatasource, () =>
+    AppConfig.useMockApi
+      ? new DocumentsDatasourceMock()
+      : new DocumentsDatasourceImpl(container.get(Tokens.httpClient)),
+  );
+  container.registerLazySingleton(
+    DocumentsRepository,
+    () => new DocumentsRepositoryImpl(container.get(DocumentsDatasource)),
+  );
+  container.registerLazySingleton(
+    DocumentsUsecase,
+    () => new DocumentsUsecase(container.get(DocumentsRepository)),
+  );
+  container.registerFactory(
+    DocumentsProvider,
+    () => new DocumentsProvider(container.get(DocumentsUsecase)),
+  );
+}
