@@ -1,0 +1,33 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useMemo } from 'react';
+
+import { sl } from '@/core/di/service_locator';
+import { useRouteProvider } from '@/core/router/use_route_provider';
+import { RefreshOnReconnect } from '@/core/widgets/refresh_on_reconnect';
+import { useCloseWithResult } from '@/features/account_requests/presentation/pages/use_close_with_result';
+import { ProjectDetailPage } from '@/features/projects/presentation/pages/project_detail_page';
+import { projectTabOf } from '@/features/projects/presentation/project_navigation';
+import { ProjectDetailProvider } from '@/features/projects/presentation/providers/project_detail_provider';
+
+export default function ProjectDetailRoute() {
+  const { id, tab } = useLocalSearchParams<{ id: string; tab?: string }>();
+  const provider = useRouteProvider(
+    () => sl.get(ProjectDetailProvider),
+    (p) => p.load(typeof id === 'string' ? id : ''),
+  );
+  // Leaving while an action runs tells the opener to reload: it may still succeed.
+  const result = useMemo(
+    () => ({
+      get changed() {
+        return provider.changedOnLeave;
+      },
+    }),
+    [provider],
+  );
+  const close = useCloseWithResult(result);
+  return (
+    <RefreshOnReconnect onReconnect={() => provider.refresh()}>
+      <ProjectDetailPage provider={provider} initialTab={projectTabOf(tab)} onClose={close} />
+    </RefreshOnReconnect>
+  );
+}
