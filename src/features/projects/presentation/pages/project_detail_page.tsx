@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
+  Modal,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -8,7 +9,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Menu, Tooltip } from 'react-native-paper';
+import { Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppThemeContext } from '@/core/theme/app_theme_context';
@@ -18,6 +19,7 @@ import { showAppSnackBar } from '@/core/widgets/app_feedback';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { showConfirmSheet } from '@/core/widgets/confirm_sheet';
 import { ErrorState } from '@/core/widgets/empty_state';
+import { useInsets } from '@/core/widgets/insets';
 
 import { NextActionCodes, ProjectActions, type ProjectDetail } from '../../domain/entities/project';
 import {
@@ -308,40 +310,58 @@ function DetailActions({
 
 function MoreActions({ actions }: { actions: DetailAction[] }) {
   const palette = AppThemeContext.usePalette();
+  const text = AppThemeContext.useTextStyles();
+  const insets = useInsets();
   const [open, setOpen] = useState(false);
   const more = actions.slice(2);
   if (more.length === 0) return null;
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <Tooltip title={T.moreActions}>
-          <Pressable
-            onPress={() => setOpen(true)}
-            accessibilityRole="button"
-            accessibilityLabel={T.moreActions}
-            hitSlop={8}
-            style={styles.iconButton}
-          >
-            <AppIcon icon={Icons.moreVert} color={palette.textPrimary} />
-          </Pressable>
-        </Tooltip>
-      }
-    >
-      {more.map((entry) => (
-        <Menu.Item
-          key={entry.code}
-          title={entry.label}
-          leadingIcon={({ size, color }) => <AppIcon icon={entry.icon} size={size} color={color} />}
-          style={styles.menuItem}
-          onPress={() => {
-            setOpen(false);
-            void entry.handler();
-          }}
+    <>
+      <Tooltip title={T.moreActions}>
+        <Pressable
+          onPress={() => setOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel={T.moreActions}
+          hitSlop={8}
+          style={styles.iconButton}
+        >
+          <AppIcon icon={Icons.moreVert} color={palette.textPrimary} />
+        </Pressable>
+      </Tooltip>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable
+          testID="more-actions-backdrop"
+          style={StyleSheet.absoluteFill}
+          onPress={() => setOpen(false)}
         />
-      ))}
-    </Menu>
+        <View
+          accessibilityRole="menu"
+          style={[
+            styles.menu,
+            {
+              top: insets.top + 48,
+              backgroundColor: palette.surface,
+              borderColor: palette.outline,
+            },
+          ]}
+        >
+          {more.map((entry) => (
+            <Pressable
+              key={entry.code}
+              accessibilityRole="menuitem"
+              onPress={() => {
+                setOpen(false);
+                void entry.handler();
+              }}
+              style={styles.menuItem}
+            >
+              <AppIcon icon={entry.icon} size={22} color={palette.textSecondary} />
+              <Text style={[text.bodyLarge, { color: palette.textPrimary }]}>{entry.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </Modal>
+    </>
   );
 }
 
@@ -445,5 +465,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  menuItem: { height: 48 },
+  menu: {
+    position: 'absolute',
+    right: 8,
+    minWidth: 220,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingVertical: 6,
+    elevation: 6,
+  },
+  menuItem: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+  },
 });
