@@ -9,7 +9,7 @@ import { sl } from '@/core/di/service_locator';
 import { ConnectivityProvider } from '@/core/network/connectivity_provider';
 import type { Navigator } from '@/core/router/app_router';
 import { AppRouterContext } from '@/core/router/app_router_context';
-import { RouteGuard } from '@/core/router/route_guard';
+import { GuardedScreen, RouteGuard } from '@/core/router/route_guard';
 import { AppThemeProvider, useAppTheme } from '@/core/theme/app_theme_context';
 import { ThemeController } from '@/core/theme/theme_controller';
 import { setWindowBackground } from '@/core/theme/window_background';
@@ -71,7 +71,11 @@ function Pages() {
         title: 'Talvenora',
         contentStyle: { backgroundColor: palette.background },
       }}
-      screenLayout={({ children }) => <PageWrapper>{children}</PageWrapper>}
+      screenLayout={({ children, route }) => (
+        <GuardedScreen name={route.name} params={route.params}>
+          <PageWrapper>{children}</PageWrapper>
+        </GuardedScreen>
+      )}
     />
   );
 }

@@ -10,6 +10,7 @@ import { SecureStoreAdapter } from '@/core/storage/secure_store';
 import { ThemeController } from '@/core/theme/theme_controller';
 import { registerAppUpdate } from './register_app_update';
 import { registerProjectDetail } from './register_project_detail';
+import { registerProjectLists } from './register_project_lists';
 import { AccountRequestsDatasource } from '@/features/account_requests/data/datasources/account_requests_datasource';
 import { AccountRequestsDatasourceImpl } from '@/features/account_requests/data/datasources/account_requests_datasource_impl';
 import { AccountRequestsDatasourceMock } from '@/features/account_requests/data/datasources/account_requests_datasource_mock';
@@ -189,15 +190,16 @@ export function setup(container: ServiceLocator = sl): void {
     () => new GetReferenceItemsUsecase(container.get(ReferenceRepository)),
   );
   // 32. AuthProvider.
-  container.registerLazySingleton(
-    AuthProvider,
-    () =>
-      new AuthProvider(
-        container.get(LoginUsecase),
-        container.get(RestoreSessionUsecase),
-        container.get(LogoutUsecase),
-      ),
-  );
+  container.registerLazySingleton(AuthProvider, () => {
+    const auth = new AuthProvider(
+      container.get(LoginUsecase),
+      container.get(RestoreSessionUsecase),
+      container.get(LogoutUsecase),
+    );
+    // A refresh token the service refused ends the session on the device.
+    container.get(ApiClient).onSessionRefused = () => void auth.endSession();
+    return auth;
+  });
   // 33-53. State objects.
   // 37. PasswordResetProvider: a new one for each visit of the password reset.
   container.registerFactory(
@@ -226,6 +228,7 @@ export function setup(container: ServiceLocator = sl): void {
     AccountRequestDetailProvider,
     () => new AccountRequestDetailProvider(container.get(AccountRequestsUsecase)),
   );
+  registerProjectLists(container);
   // ProjectDetailProvider: a new one for each opening of a project.
   registerProjectDetail(container);
   // 53. RegisterProvider: a new registration for each visit; the correction route builds
@@ -285,7 +288,12 @@ export function setup(container: ServiceLocator = sl): void {
   );
   container.registerLazySingleton(
     AuthRepository,
-    () => new AuthRepositoryImpl(container.get(AuthDatasource), container.get(AuthLocalDatasource)),
+    () =>
+      new AuthRepositoryImpl(
+        container.get(AuthDatasource),
+        container.get(AuthLocalDatasource),
+        container.get(ApiClient),
+      ),
   );
   // 67. ProjectsRepository: also downloads and opens project documents and protocols.
   container.registerLazySingleton(
