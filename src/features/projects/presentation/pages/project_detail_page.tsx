@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
+  Animated,
   Modal,
   Pressable,
   RefreshControl,
@@ -8,6 +9,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
 } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -38,6 +40,7 @@ import type { ProjectDetailProvider } from '../providers/project_detail_provider
 import { DeadlineRow } from '../widgets/deadline_badge';
 import { DetailIcons as Icons } from '../widgets/detail_icons';
 import { CommentsTab } from '../widgets/detail/comments_tab';
+import type { TabListProps } from '../widgets/detail/detail_section';
 import { DocumentsTab } from '../widgets/detail/documents_tab';
 import { OverviewTab } from '../widgets/detail/overview_tab';
 import { TabPager } from '../widgets/detail/tab_pager';
@@ -187,6 +190,10 @@ function TabBar({
   );
 }
 
+/**
+ * The header and the tab bar over the four tab lists: the header scrolls away with the
+ * shown tab's list and the tab bar stays pinned at the top.
+ */
 function DetailBody({
   provider,
   detail,
@@ -200,33 +207,62 @@ function DetailBody({
 }) {
   const palette = AppThemeContext.usePalette();
   const [pulling, setPulling] = useState<number | null>(null);
-  const pull = (i: number) => (
-    <RefreshControl
-      refreshing={pulling === i}
-      colors={[palette.primary]}
-      tintColor={palette.primary}
-      onRefresh={() => {
-        setPulling(i);
-        void provider.refresh().finally(() => setPulling((now) => (now === i ? null : now)));
-      }}
-    />
-  );
+  const [heights, setHeights] = useState({ header: 0, total: 0 });
+  const [offsets] = useState(() => projectTabs.map(() => new Animated.Value(0)));
+  const lift =
+    heights.header === 0
+      ? 0
+      : offsets[tab].interpolate({
+          inputRange: [0, heights.header],
+          outputRange: [0, -heights.header],
+          extrapolate: 'clamp',
+        });
+  const list = (i: number): TabListProps => ({
+    topInset: heights.total,
+    onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: offsets[i] } } }], {
+      useNativeDriver: false,
+    }),
+    refreshControl: (
+      <RefreshControl
+        refreshing={pulling === i}
+        colors={[palette.primary]}
+        tintColor={palette.primary}
+        progressViewOffset={heights.total}
+        onRefresh={() => {
+          setPulling(i);
+          void provider.refresh().finally(() => setPulling((now) => (now === i ? null : now)));
+        }}
+      />
+    ),
+  });
   const pages: ReactNode[] = [
-    <OverviewTab key="overview" detail={detail} provider={provider} refreshControl={pull(0)} />,
+    <OverviewTab key="overview" detail={detail} provider={provider} list={list(0)} />,
     <TrackingTab
       key="tracking"
       detail={detail}
       onShowComments={() => onTab(projectTabs.indexOf(ProjectTab.comments))}
-      refreshControl={pull(1)}
+      list={list(1)}
     />,
-    <CommentsTab key="comments" provider={provider} refreshControl={pull(2)} />,
-    <DocumentsTab key="documents" provider={provider} refreshControl={pull(3)} />,
+    <CommentsTab key="comments" provider={provider} list={list(2)} />,
+    <DocumentsTab key="documents" provider={provider} list={list(3)} />,
   ];
+  const measured = (key: 'header' | 'total') => (event: LayoutChangeEvent) => {
+    const height = Math.round(event.nativeEvent.layout.height);
+    setHeights((old) => (old[key] === height ? old : { ...old, [key]: height }));
+  };
   return (
     <View style={styles.fill}>
-      <Header detail={detail} />
-      <TabBar index={tab} onSelect={onTab} unresolved={detail.unresolvedCommentsCount} />
       <TabPager index={tab} onIndexChange={onTab} pages={pages} />
+      <Animated.View
+        onLayout={measured('total')}
+        pointerEvents="box-none"
+        style={[styles.pinned, { transform: [{ translateY: lift }] }]}
+      >
+        <View onLayout={measured('header')}>
+          <Header detail={detail} />
+        </View>
+        <TabBar index={tab} onSelect={onTab} unresolved={detail.unresolvedCommentsCount} />
+      </Animated.View>
     </View>
   );
 }
@@ -447,6 +483,7 @@ const styles = StyleSheet.create({
   },
   iconButton: { padding: 8 },
   header: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12, gap: 10 },
+  pinned: { position: 'absolute', top: 0, left: 0, right: 0 },
   tabBand: { borderBottomWidth: 1 },
   tab: {
     flexDirection: 'row',

@@ -1,5 +1,4 @@
-import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, type RefreshControlProps } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AppThemeContext } from '@/core/theme/app_theme_context';
 import { useNotifier } from '@/core/utils/use_notifier';
@@ -9,7 +8,7 @@ import { EmptyState } from '@/core/widgets/empty_state';
 import type { ProjectDetailProvider } from '../../providers/project_detail_provider';
 import { CommentCard } from '../project_widgets';
 import { DetailIcons as Icons } from '../detail_icons';
-import { tabListStyles } from './detail_section';
+import { TabList, type TabListProps } from './detail_section';
 
 export const reviewAgainText =
   'Les modifications apportées suite aux remarques nécessitent un nouvel examen par le comité.';
@@ -26,10 +25,10 @@ export function filterChips(total: number, unresolved: number) {
 /** The "Commentaires" tab: the committee's comments, filtered by treated state. */
 export function CommentsTab({
   provider,
-  refreshControl,
+  list,
 }: {
   provider: ProjectDetailProvider;
-  refreshControl?: ReactElement<RefreshControlProps>;
+  list?: TabListProps;
 }) {
   useNotifier(provider);
   const palette = AppThemeContext.usePalette();
@@ -38,7 +37,7 @@ export function CommentsTab({
   const unresolved = all.filter((c) => !c.hasBeenTreated).length;
   const shown = provider.comments;
   return (
-    <ScrollView contentContainerStyle={tabListStyles.content} refreshControl={refreshControl}>
+    <TabList list={list}>
       {unresolved > 0 && <InlineAlert message={reviewAgainText} tone={FeedbackTone.warning} />}
       <ScrollView
         horizontal
@@ -78,7 +77,7 @@ export function CommentsTab({
       ) : (
         shown.map((c, index) => <CommentCard key={`${index}-${c.text}`} comment={c} />)
       )}
-    </ScrollView>
+    </TabList>
   );
 }
 

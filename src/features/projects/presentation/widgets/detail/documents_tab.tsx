@@ -1,12 +1,4 @@
-import type { ReactElement } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type RefreshControlProps,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppRouter } from '@/core/router/app_router_context';
 import { RoutePaths } from '@/core/router/app_routes';
@@ -21,7 +13,7 @@ import { useProjectNavigator } from '../../project_navigation';
 import type { ProjectDetailProvider } from '../../providers/project_detail_provider';
 import { DocumentTile } from '../project_widgets';
 import { DetailIcons as Icons } from '../detail_icons';
-import { tabListStyles } from './detail_section';
+import { TabList, type TabListProps } from './detail_section';
 
 export const verifyAuthenticityText = 'Vérifier l’authenticité';
 
@@ -40,10 +32,10 @@ function verifiable(document: ProjectDocument): string | undefined {
 /** The "Documents" tab: the generated documents, each opened from its own tile. */
 export function DocumentsTab({
   provider,
-  refreshControl,
+  list,
 }: {
   provider: ProjectDetailProvider;
-  refreshControl?: ReactElement<RefreshControlProps>;
+  list?: TabListProps;
 }) {
   useNotifier(provider);
   const palette = AppThemeContext.usePalette();
@@ -56,7 +48,7 @@ export function DocumentsTab({
     if (message !== undefined && nav.isMounted()) showAppSnackBar(message);
   };
   return (
-    <ScrollView contentContainerStyle={tabListStyles.content} refreshControl={refreshControl}>
+    <TabList list={list}>
       {documents.length === 0 ? (
         <EmptyState
           icon={Icons.document}
@@ -89,7 +81,7 @@ export function DocumentsTab({
           );
         })
       )}
-    </ScrollView>
+    </TabList>
   );
 }
 

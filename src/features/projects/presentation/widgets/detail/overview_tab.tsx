@@ -1,13 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type RefreshControlProps,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import { AppThemeContext } from '@/core/theme/app_theme_context';
@@ -33,7 +25,7 @@ import { ProjectsStrings as S } from '../../projects_strings';
 import type { ProjectDetailProvider } from '../../providers/project_detail_provider';
 import { InitialsAvatar } from '../project_widgets';
 import { DetailIcons as Icons } from '../detail_icons';
-import { DetailSection, tabListStyles } from './detail_section';
+import { DetailSection, TabList, type TabListProps } from './detail_section';
 
 const unset = 'Non renseigné';
 const defaultClipboard: ClipboardPort = new ClipboardAdapter();
@@ -374,12 +366,12 @@ function Description({ text: description }: { text: string }) {
 export function OverviewTab({
   detail,
   provider,
-  refreshControl,
+  list,
   clipboard = defaultClipboard,
 }: {
   detail: ProjectDetail;
   provider: ProjectDetailProvider;
-  refreshControl?: ReactElement<RefreshControlProps>;
+  list?: TabListProps;
   clipboard?: ClipboardPort;
 }) {
   const palette = AppThemeContext.usePalette();
@@ -389,7 +381,7 @@ export function OverviewTab({
   const protocol = detail.protocol;
   const description = detail.projectDescription;
   return (
-    <ScrollView contentContainerStyle={tabListStyles.content} refreshControl={refreshControl}>
+    <TabList list={list}>
       {detail.status === 'rejected' && (
         <InfoBanner
           icon={Icons.cancel}
@@ -498,7 +490,7 @@ export function OverviewTab({
           </>
         )}
       </DetailSection>
-    </ScrollView>
+    </TabList>
   );
 }
 

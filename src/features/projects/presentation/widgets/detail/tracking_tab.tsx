@@ -1,5 +1,4 @@
-import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppPalette } from '@/core/theme/app_palette';
 import { AppThemeContext } from '@/core/theme/app_theme_context';
@@ -19,7 +18,7 @@ import { ProjectsStrings as S } from '../../projects_strings';
 import { DeadlineBadge } from '../deadline_badge';
 import { InitialsAvatar } from '../project_widgets';
 import { DetailIcons as Icons } from '../detail_icons';
-import { DetailSection, tabListStyles } from './detail_section';
+import { DetailSection, TabList, type TabListProps } from './detail_section';
 
 export const TrackingTexts = {
   noCommittee: 'Aucun comité d’éthique n’est encore rattaché à votre université.',
@@ -222,11 +221,11 @@ function JuryCard({ proposal }: { proposal: JuryProposal }) {
 export function TrackingTab({
   detail,
   onShowComments,
-  refreshControl,
+  list,
 }: {
   detail: ProjectDetail;
   onShowComments: () => void;
-  refreshControl?: ReactElement<RefreshControlProps>;
+  list?: TabListProps;
 }) {
   const palette = AppThemeContext.usePalette();
   const text = AppThemeContext.useTextStyles();
@@ -235,7 +234,7 @@ export function TrackingTab({
   const approved = committee.filter((slot) => slot.approvedAt !== undefined).length;
   const trailingStyle = [text.labelMedium, { color: palette.textSecondary }];
   return (
-    <ScrollView contentContainerStyle={tabListStyles.content} refreshControl={refreshControl}>
+    <TabList list={list}>
       {detail.viewedByStudent && deadline !== undefined && deadline.isOpen && (
         <StudentDeadline deadline={deadline} onShowComments={onShowComments} />
       )}
@@ -291,7 +290,7 @@ export function TrackingTab({
           </View>
         )}
       </DetailSection>
-    </ScrollView>
+    </TabList>
   );
 }
 
