@@ -251,7 +251,7 @@ function DetailBody({
     setHeights((old) => (old[key] === height ? old : { ...old, [key]: height }));
   };
   return (
-    <View style={styles.fill}>
+    <View style={[styles.fill, styles.clip]}>
       <TabPager index={tab} onIndexChange={onTab} pages={pages} />
       <Animated.View
         onLayout={measured('total')}
@@ -483,6 +483,7 @@ const styles = StyleSheet.create({
   },
   iconButton: { padding: 8 },
   header: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12, gap: 10 },
+  clip: { overflow: 'hidden' },
   pinned: { position: 'absolute', top: 0, left: 0, right: 0 },
   tabBand: { borderBottomWidth: 1 },
   tab: {
