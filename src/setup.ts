@@ -11,6 +11,7 @@ import { ThemeController } from '@/core/theme/theme_controller';
 import { registerAppUpdate } from './register_app_update';
 import { registerProjectDetail } from './register_project_detail';
 import { registerProjectLists } from './register_project_lists';
+import { registerShells } from './register_shells';
 import { AccountRequestsDatasource } from '@/features/account_requests/data/datasources/account_requests_datasource';
 import { AccountRequestsDatasourceImpl } from '@/features/account_requests/data/datasources/account_requests_datasource_impl';
 import { AccountRequestsDatasourceMock } from '@/features/account_requests/data/datasources/account_requests_datasource_mock';
@@ -230,6 +231,7 @@ export function setup(container: ServiceLocator = sl): void {
     () => new AccountRequestDetailProvider(container.get(AccountRequestsUsecase)),
   );
   registerProjectLists(container);
+  registerShells(container);
   // ProjectDetailProvider: a new one for each opening of a project.
   registerProjectDetail(container);
   // 53. RegisterProvider: a new registration for each visit; the correction route builds
