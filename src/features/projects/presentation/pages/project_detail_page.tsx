@@ -173,6 +173,7 @@ function TabBar({
               key={label}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onSelect(i)}
               style={[styles.tab, selected && { borderBottomColor: palette.primary }]}
             >

@@ -51,6 +51,7 @@ export function CommentsTab({
               key={chip.label}
               accessibilityRole="button"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => provider.setTreatedFilter(chip.value)}
               style={[
                 styles.chip,
