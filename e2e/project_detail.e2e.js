@@ -56,6 +56,13 @@ async function selectedTab(page, label) {
     .waitFor({ state: 'visible', timeout });
 }
 
+/** The student's project, from the home through the projects tab. */
+async function openAsStudent(page, title) {
+  await signInAs(page, 'etudiant', '/student/home');
+  await tapBar(page, 'Mes projets', '/student/projects');
+  await openProjectTitled(page, title);
+}
+
 async function signOut(page, profilePath) {
   await tapBar(page, 'Profil', profilePath);
   await page.getByText('Se déconnecter', { exact: true }).first().click();
@@ -97,9 +104,7 @@ const tests = [
       await waitForPath(page, '/staff/review');
       await signOut(page, '/staff/profile');
 
-      await signInAs(page, 'etudiant', '/student/home');
-      await tapBar(page, 'Mes projets', '/student/projects');
-      await openProjectTitled(page, submitted);
+      await openAsStudent(page, submitted);
       await page.getByRole('tab', { name: /Commentaires/ }).click();
       await page.getByText('À traiter  2', { exact: true }).click();
       await seeOnTop(page, `« ${remark} »`);
@@ -113,9 +118,7 @@ const tests = [
     name: 'the student opens a quitus tile and verifies the quitus from the documents tab',
     async run({ page, baseUrl }) {
       await startAtLogin(page, baseUrl);
-      await signInAs(page, 'etudiant', '/student/home');
-      await tapBar(page, 'Mes projets', '/student/projects');
-      await openProjectTitled(page, closed);
+      await openAsStudent(page, closed);
       await page.getByRole('tab', { name: /Documents/ }).click();
       await seeOnTop(page, 'Quitus de projet');
 

@@ -18,7 +18,7 @@ import { AppThemeContext } from '@/core/theme/app_theme_context';
 import { useNotifier } from '@/core/utils/use_notifier';
 import { AppPrimaryButton, AppSecondaryButton, BottomActionBar } from '@/core/widgets/app_buttons';
 import { showAppSnackBar } from '@/core/widgets/app_feedback';
-import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcon, type IconGlyph } from '@/core/widgets/app_icon';
 import { showConfirmSheet } from '@/core/widgets/confirm_sheet';
 import { ErrorState } from '@/core/widgets/empty_state';
 import { useInsets } from '@/core/widgets/insets';
@@ -345,6 +345,30 @@ function DetailActions({
   return <BottomActionBar primary={primary} secondary={secondary ?? undefined} />;
 }
 
+/** An icon button of the app bar, named by its label. */
+function AppBarButton({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: IconGlyph;
+  onPress: () => void;
+}) {
+  const palette = AppThemeContext.usePalette();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      style={styles.iconButton}
+    >
+      <AppIcon icon={icon} color={palette.textPrimary} />
+    </Pressable>
+  );
+}
+
 function MoreActions({ actions }: { actions: DetailAction[] }) {
   const palette = AppThemeContext.usePalette();
   const text = AppThemeContext.useTextStyles();
@@ -355,15 +379,7 @@ function MoreActions({ actions }: { actions: DetailAction[] }) {
   return (
     <>
       <Tooltip title={T.moreActions}>
-        <Pressable
-          onPress={() => setOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel={T.moreActions}
-          hitSlop={8}
-          style={styles.iconButton}
-        >
-          <AppIcon icon={Icons.moreVert} color={palette.textPrimary} />
-        </Pressable>
+        <AppBarButton label={T.moreActions} icon={Icons.moreVert} onPress={() => setOpen(true)} />
       </Tooltip>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable
@@ -441,15 +457,7 @@ export function ProjectDetailPage({
   return (
     <SafeAreaView edges={['top']} style={[styles.fill, { backgroundColor: palette.background }]}>
       <View style={[styles.appBar, { backgroundColor: palette.surface }]}>
-        <Pressable
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={T.back}
-          hitSlop={8}
-          style={styles.iconButton}
-        >
-          <AppIcon icon={Icons.arrowBack} color={palette.textPrimary} />
-        </Pressable>
+        <AppBarButton label={T.back} icon={Icons.arrowBack} onPress={onClose} />
         <Text numberOfLines={1} style={[text.titleMedium, styles.grow]}>
           {T.title}
         </Text>
