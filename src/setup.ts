@@ -9,6 +9,7 @@ import { PreferencesStore } from '@/core/storage/preferences_store';
 import { SecureStoreAdapter } from '@/core/storage/secure_store';
 import { ThemeController } from '@/core/theme/theme_controller';
 import { registerAppUpdate } from './register_app_update';
+import { registerProjectDetail } from './register_project_detail';
 import { registerProjectLists } from './register_project_lists';
 import { registerShells } from './register_shells';
 import { AccountRequestsDatasource } from '@/features/account_requests/data/datasources/account_requests_datasource';
@@ -232,6 +233,8 @@ export function setup(container: ServiceLocator = sl): void {
   );
   registerProjectLists(container);
   registerShells(container);
+  // ProjectDetailProvider: a new one for each opening of a project.
+  registerProjectDetail(container);
   // 53. RegisterProvider: a new registration for each visit; the correction route builds
   // its own with the correction use case.
   container.registerFactory(

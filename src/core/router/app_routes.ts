@@ -57,6 +57,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'account-request-detail', path: '/account-requests/:id' },
   { name: '/verify-quitus', path: RoutePaths.verifyQuitus },
   { name: 'document-viewer', path: '/documents/:id' },
+  { name: 'student-project-detail', path: '/student/project-details/:id' },
 ];
 
 export class UnknownRouteError extends Error {
