@@ -5,6 +5,7 @@ import { AppConfig } from '@/core/config/app_config';
 import { shippedEnvText } from '@/core/config/shipped_env';
 import { sl } from '@/core/di/service_locator';
 import { AppFonts } from '@/core/theme/app_fonts';
+import { registerBackgroundPush } from '@/features/notifications/data/push/background_push';
 import { setup } from '@/setup';
 
 export interface StartupSteps {
@@ -19,6 +20,7 @@ export interface StartupSteps {
 
 const defaultSteps: StartupSteps = {
   envText: shippedEnvText,
+  registerBackgroundPush,
   setup: () => setup(),
   allReady: () => sl.allReady(),
   loadFonts: () => Font.loadAsync(AppFonts),
