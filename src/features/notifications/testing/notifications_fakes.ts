@@ -1,4 +1,7 @@
 import type { Result } from '@/core/errors/failures';
+import { AppRouter } from '@/core/router/app_router';
+import { SessionStatus } from '@/features/auth/domain/entities/auth_session';
+import { NavigationLog } from '@test/render_page';
 import { deferred, type Deferred } from '@test/deferred';
 
 import type { AppNotification } from '../domain/entities/app_notification';
@@ -65,4 +68,16 @@ export class FakeNotificationsRepository extends NotificationsRepository {
 export function fakeUsecase() {
   const repository = new FakeNotificationsRepository();
   return { repository, usecase: new NotificationsUsecase(repository) };
+}
+
+/** A signed-in router over a log of the platform navigations ("push /x", "replace /x"). */
+export function loggedRouter() {
+  const log = new NavigationLog();
+  const session = {
+    status: SessionStatus.authenticated,
+    session: null,
+    addListener: () => undefined,
+    removeListener: () => undefined,
+  };
+  return { log, router: new AppRouter(session, () => true, log) };
 }
