@@ -1,13 +1,5 @@
-import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useEffect } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 
 import { useAppRouter } from '@/core/router/app_router_context';
@@ -17,6 +9,7 @@ import { AppFormatters } from '@/core/utils/app_formatters';
 import { useNotifier } from '@/core/utils/use_notifier';
 import { AppIcon, type IconGlyph } from '@/core/widgets/app_icon';
 import { EmptyState, ErrorState } from '@/core/widgets/empty_state';
+import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 
 import {
   type AppNotification,
@@ -40,20 +33,11 @@ export function NotificationsPage() {
   const provider = useNotifier(useNotificationsProvider());
   const router = useAppRouter();
   const { palette } = useAppTheme();
-  const [refreshing, setRefreshing] = useState(false);
+  const refreshControl = usePullToRefresh(() => provider.refresh());
 
   useEffect(() => {
     void provider.load();
   }, [provider]);
-
-  const pull = async () => {
-    setRefreshing(true);
-    try {
-      await provider.refresh();
-    } finally {
-      setRefreshing(false);
-    }
-  };
 
   const open = (item: AppNotification) => {
     void provider.markRead(item);
@@ -102,14 +86,7 @@ export function NotificationsPage() {
         testID="notifications-scroll"
         alwaysBounceVertical
         contentContainerStyle={styles.grow}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void pull()}
-            colors={[palette.primary]}
-            tintColor={palette.primary}
-          />
-        }
+        refreshControl={refreshControl}
       >
         {body}
       </ScrollView>
