@@ -6,7 +6,7 @@ import { openNotificationTarget } from './open_notification_target';
 /** The app's routes with the project and thesis details, whichever are built yet. */
 const routes: readonly RouteEntry[] = [
   ...routeTable.filter((r) => r.name !== 'student-project-detail' && r.name !== 'thesis-detail'),
-  { name: 'student-project-detail', path: '/student/projects/:id' },
+  { name: 'student-project-detail', path: '/student/project-details/:id' },
   { name: 'thesis-detail', path: '/theses/:id' },
 ];
 
@@ -18,7 +18,7 @@ function open(type: string | null | undefined, id: string | null | undefined, ta
 
 describe('openNotificationTarget', () => {
   it.each<[type: string | null | undefined, id: string | null | undefined, calls: string[]]>([
-    ['project', 'mock-epivir', ['push /student/projects/mock-epivir']],
+    ['project', 'mock-epivir', ['push /student/project-details/mock-epivir']],
     ['thesis', '42', ['push /theses/42']],
     ['account_request', 'req-3', ['push /account-requests/req-3']],
     ['account', undefined, ['replace /home']],
@@ -34,8 +34,8 @@ describe('openNotificationTarget', () => {
   it.each<[id: string, calls: string[]]>([
     ['..', ['push /notifications']],
     ['.', ['push /notifications']],
-    ['a/../../b', ['push /student/projects/a%2F..%2F..%2Fb']],
-    ['x?tab=documents', ['push /student/projects/x%3Ftab%3Ddocuments']],
+    ['a/../../b', ['push /student/project-details/a%2F..%2F..%2Fb']],
+    ['x?tab=documents', ['push /student/project-details/x%3Ftab%3Ddocuments']],
   ])('keeps an id from outside the app inside one path segment: %p', (id, calls) => {
     expect(open('project', id)).toEqual(calls);
   });

@@ -38,6 +38,8 @@ export class MemoryMessaging implements MessagingPort {
   }
 
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
+    // As the messaging library: there is no messaging service without a Firebase app.
+    if (!this.hasApp()) throw new Error('No Firebase app has been created');
     this.backgroundHandler = handler;
   }
 

@@ -4,7 +4,7 @@ import { ServerFailure } from '@/core/errors/failures';
 import { fakeUsecase } from '../../testing/notifications_fakes';
 import { MemoryLocalNotifications, MemoryMessaging } from '../../testing/memory_push';
 import type { PushMessage } from './messaging_port';
-import { backgroundHandlerOf, PushService } from './push_service';
+import { backgroundHandlerOf, PushService, registerBackgroundHandler } from './push_service';
 
 const firebaseKeys = [
   'FIREBASE_API_KEY=key',
@@ -228,5 +228,22 @@ describe('PushService', () => {
     await backgroundHandlerOf(messaging)(projectMessage);
     expect(messaging.apps).toHaveLength(1);
     expect(messaging.events).toEqual(['initializeApp']);
+  });
+
+  describe('the background handler at start-up', () => {
+    const handler = async () => undefined;
+
+    it('is registered once Firebase is initialised from the configuration', async () => {
+      const messaging = new MemoryMessaging();
+      await registerBackgroundHandler(messaging, handler);
+      expect(messaging.backgroundHandler).toBe(handler);
+    });
+
+    it('is left unregistered, without failing, when Firebase cannot start', async () => {
+      configure(firebaseKeys.replace('FIREBASE_API_KEY=key', ''));
+      const messaging = new MemoryMessaging();
+      await expect(registerBackgroundHandler(messaging, handler)).resolves.toBeUndefined();
+      expect(messaging.backgroundHandler).toBeUndefined();
+    });
   });
 });

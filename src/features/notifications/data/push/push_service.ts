@@ -176,3 +176,25 @@ export function backgroundHandlerOf(messaging: MessagingPort) {
     await PushService.initializeFirebase(messaging);
   };
 }
+
+/**
+ * Registers `handler` for messages received in the background; never fails. Firebase's
+ * options come from the configuration file, not from the build, so at start-up there may
+ * be no Firebase application yet to register with: it is then initialised first, and the
+ * handler registered once it is.
+ */
+export function registerBackgroundHandler(
+  messaging: MessagingPort,
+  handler: (message: PushMessage) => Promise<void>,
+): Promise<void> {
+  try {
+    messaging.setBackgroundMessageHandler(handler);
+    return Promise.resolve();
+  } catch {
+    return PushService.initializeFirebase(messaging)
+      .then((ready) => {
+        if (ready) messaging.setBackgroundMessageHandler(handler);
+      })
+      .catch(() => undefined);
+  }
+}
