@@ -121,6 +121,13 @@ async function signIn(page, username, secret) {
   await press(page, 'Se connecter');
 }
 
+/** Signs in from a fresh start, typing as a person does, and waits for the account's home. */
+async function signInAs(page, baseUrl, username, home) {
+  await startAtLogin(page, baseUrl);
+  await signIn(page, username, password);
+  await waitForPath(page, home);
+}
+
 module.exports = {
   password,
   timeout,
@@ -135,4 +142,5 @@ module.exports = {
   signIn,
   expectNoSidewaysScroll,
   expectBadgesFit,
+  signInAs,
 };

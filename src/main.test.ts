@@ -44,3 +44,24 @@ describe('start-up in a release build', () => {
     }
   });
 });
+
+describe('the background push handler', () => {
+  it.each<[label: string, env: string, registered: string[]]>([
+    [
+      'registered before the container when push is on',
+      'API_BASE_URL=https://a/',
+      ['push', 'setup'],
+    ],
+    ['never registered in demonstration mode', 'USE_MOCK_API=true', ['setup']],
+  ])('is %s', async (_label, env, registered) => {
+    const order: string[] = [];
+    await main(
+      steps({
+        envText: () => env,
+        registerBackgroundPush: () => order.push('push'),
+        setup: () => void order.push('setup'),
+      }),
+    );
+    expect(order).toEqual(registered);
+  });
+});

@@ -4,6 +4,7 @@ import { AppConfig } from '@/core/config/app_config';
 import { shippedEnvText } from '@/core/config/shipped_env';
 import { sl } from '@/core/di/service_locator';
 import { FontLoader } from '@/core/theme/font_loader';
+import { registerBackgroundPush } from '@/features/notifications/data/push/background_push';
 import { setup } from '@/setup';
 
 export interface StartupSteps {
@@ -21,6 +22,7 @@ export interface StartupSteps {
 
 const defaultSteps: StartupSteps = {
   envText: shippedEnvText,
+  registerBackgroundPush,
   setup: () => setup(),
   allReady: () => sl.allReady(),
   loadFonts: FontLoader.firstScreen,

@@ -22,6 +22,10 @@ import { AppUpdateHost } from '@/features/app_update/presentation/widgets/app_up
 import { AppUpdateScope } from '@/features/app_update/presentation/widgets/app_update_scope';
 import { useNotifier } from '@/core/utils/use_notifier';
 import { AuthProvider } from '@/features/auth/presentation/providers/auth_provider';
+import { PushService } from '@/features/notifications/data/push/push_service';
+import { NotificationsScope } from '@/features/notifications/presentation/notifications_scope';
+import { openNotificationTarget } from '@/features/notifications/presentation/open_notification_target';
+import { NotificationsProvider } from '@/features/notifications/presentation/providers/notifications_provider';
 import { OnboardingStorage } from '@/features/onboarding/data/onboarding_storage';
 
 import { MyAppScope } from './main_app_scope';
@@ -30,7 +34,13 @@ import { MyAppState } from './main_app_state';
 /** Builds the root view's state from the container's application-wide objects. */
 export function createMyAppState(navigator: Navigator = expoRouter): MyAppState {
   return new MyAppState(
-    { auth: sl.get(AuthProvider), connectivity: sl.get(ConnectivityProvider) },
+    {
+      auth: sl.get(AuthProvider),
+      notifications: sl.get(NotificationsProvider),
+      connectivity: sl.get(ConnectivityProvider),
+      push: sl.get(PushService),
+      openNotificationTarget,
+    },
     () => sl.get(OnboardingStorage).seen,
     navigator,
   );
@@ -104,6 +114,7 @@ function Pages() {
  */
 export function MyApp({ state: given }: { state?: MyAppState } = {}) {
   const [auth] = useState(() => sl.get(AuthProvider));
+  const [notifications] = useState(() => sl.get(NotificationsProvider));
   const [theme] = useState(() => sl.get(ThemeController));
   const [connectivity] = useState(() => sl.get(ConnectivityProvider));
   const [appUpdate] = useState(() => sl.get(AppUpdateProvider));
@@ -119,14 +130,16 @@ export function MyApp({ state: given }: { state?: MyAppState } = {}) {
     <AppRootView style={styles.fill}>
       <SafeAreaProvider>
         <MyAppScope auth={auth} theme={theme}>
-          <ConnectivityScope provider={connectivity}>
-            <AppUpdateScope provider={appUpdate}>
-              <AppRouterContext.Provider value={state.router}>
-                <RouteGuard router={state.router} />
-                <ThemedStack theme={theme} />
-              </AppRouterContext.Provider>
-            </AppUpdateScope>
-          </ConnectivityScope>
+          <NotificationsScope provider={notifications}>
+            <ConnectivityScope provider={connectivity}>
+              <AppUpdateScope provider={appUpdate}>
+                <AppRouterContext.Provider value={state.router}>
+                  <RouteGuard router={state.router} />
+                  <ThemedStack theme={theme} />
+                </AppRouterContext.Provider>
+              </AppUpdateScope>
+            </ConnectivityScope>
+          </NotificationsScope>
         </MyAppScope>
       </SafeAreaProvider>
     </AppRootView>

@@ -10,6 +10,7 @@ import { SecureStoreAdapter } from '@/core/storage/secure_store';
 import { ThemeController } from '@/core/theme/theme_controller';
 import { registerAppUpdate } from './register_app_update';
 import { registerProjectDetail } from './register_project_detail';
+import { registerNotifications } from './register_notifications';
 import { registerProjectLists } from './register_project_lists';
 import { registerShells } from './register_shells';
 import { AccountRequestsDatasource } from '@/features/account_requests/data/datasources/account_requests_datasource';
@@ -178,6 +179,7 @@ export function setup(container: ServiceLocator = sl): void {
   );
   // 24-28. Verification, update and notification use cases.
   registerAppUpdate(container);
+  registerNotifications(container);
   // 29-31. Project detail, document opening and reference use cases.
   container.registerLazySingleton(
     GetProjectDetailUsecase,

@@ -41,3 +41,28 @@ describe('the permissions a prebuilt manifest asks for', () => {
     expect(foreignPermissions(xml)).toEqual(['android.permission.SYSTEM_ALERT_WINDOW']);
   });
 });
+
+describe('what a prebuilt manifest must hold', () => {
+  const { manifestProblems } = require('./android_permissions');
+  const notifications = '<uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>';
+  const service = (name) =>
+    `<service android:name="${name}"><intent-filter><action android:name="com.google.firebase.MESSAGING_EVENT"/></intent-filter></service>`;
+  const library = (name) => [[`${name}/AndroidManifest.xml`, manifest(service(name))]];
+
+  it('accepts the notification permission and one messaging service', () => {
+    expect(manifestProblems(manifest(notifications), library('a.Messages'))).toEqual([]);
+  });
+
+  it.each([
+    ['no notification permission', manifest(), library('a.Messages'), /lacks .*POST_NOTIFICATIONS/],
+    ['no messaging service', manifest(notifications), [], /found 0/],
+    [
+      'a second messaging service',
+      manifest(notifications, service('b.Other')),
+      library('a.Messages'),
+      /found 2/,
+    ],
+  ])('refuses %s', (_case, xml, libraries, problem) => {
+    expect(manifestProblems(xml, libraries).join('\n')).toMatch(problem);
+  });
+});

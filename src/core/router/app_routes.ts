@@ -58,6 +58,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/verify-quitus', path: RoutePaths.verifyQuitus },
   { name: 'document-viewer', path: '/documents/:id' },
   { name: 'student-project-detail', path: '/student/project-details/:id' },
+  { name: '/notifications', path: RoutePaths.notifications },
 ];
 
 export class UnknownRouteError extends Error {

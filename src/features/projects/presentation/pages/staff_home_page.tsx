@@ -34,6 +34,7 @@ import { useStaffShell } from '../shell/staff_shell';
 import { ProjectCard } from '../widgets/project_card';
 import { InitialsAvatar } from '../widgets/project_widgets';
 import { projectsToAct, requestsToTreat, staffKpis, type StaffKpi } from './staff_home_figures';
+import { NotificationBell } from '@/features/notifications/presentation/widgets/notification_bell';
 
 export const StaffHomeTexts = {
   actionRequired: 'Action requise',
@@ -84,6 +85,7 @@ function Header({ roles }: { roles: UserRoles | undefined }) {
         </Text>
       </View>
       <QuitusScanButton />
+      <NotificationBell />
     </View>
   );
 }

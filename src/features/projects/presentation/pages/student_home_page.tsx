@@ -45,6 +45,7 @@ import {
   ProjectStatusBadge,
 } from '../widgets/project_widgets';
 import { sessionInitials, studentKpis, type StudentKpi } from './student_home_figures';
+import { NotificationBell } from '@/features/notifications/presentation/widgets/notification_bell';
 
 export const StudentHomeTexts = {
   sessionActive: 'Session active',
@@ -144,6 +145,7 @@ function HomeHeader() {
         </Text>
       </View>
       <QuitusScanButton />
+      <NotificationBell />
     </View>
   );
 }
