@@ -9,6 +9,7 @@ import { PreferencesStore } from '@/core/storage/preferences_store';
 import { SecureStoreAdapter } from '@/core/storage/secure_store';
 import { ThemeController } from '@/core/theme/theme_controller';
 import { registerAppUpdate } from './register_app_update';
+import { registerProjectWizard } from './register_project_wizard';
 import { AccountRequestsDatasource } from '@/features/account_requests/data/datasources/account_requests_datasource';
 import { AccountRequestsDatasourceImpl } from '@/features/account_requests/data/datasources/account_requests_datasource_impl';
 import { AccountRequestsDatasourceMock } from '@/features/account_requests/data/datasources/account_requests_datasource_mock';
@@ -225,6 +226,8 @@ export function setup(container: ServiceLocator = sl): void {
     AccountRequestDetailProvider,
     () => new AccountRequestDetailProvider(container.get(AccountRequestsUsecase)),
   );
+  // The project wizard.
+  registerProjectWizard(container);
   // 53. RegisterProvider: a new registration for each visit; the correction route builds
   // its own with the correction use case.
   container.registerFactory(

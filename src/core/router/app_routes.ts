@@ -36,6 +36,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/account/correct', path: RoutePaths.accountCorrect },
   { name: '/home', path: RoutePaths.home },
   { name: 'account-request-detail', path: '/account-requests/:id' },
+  { name: 'project-wizard', path: '/projects/wizard' },
 ];
 
 export class UnknownRouteError extends Error {

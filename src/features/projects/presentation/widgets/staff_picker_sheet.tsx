@@ -169,10 +169,10 @@ function StaffPicker({
   const latestSearch = useRef(0);
   const { search, excludedIds } = options;
 
-  const runSearch = useCallback(
+  /** Sends one search; the progress bar already runs. */
+  const fetchResults = useCallback(
     async (text: string) => {
       const searchNumber = ++latestSearch.current;
-      setLoading(true);
       const answer = await search(text);
       // Only the answer of the latest search is shown, whatever order they arrive in.
       if (!shown.current || searchNumber !== latestSearch.current) return;
@@ -186,28 +186,35 @@ function StaffPicker({
     },
     [search, excludedIds],
   );
+  const runSearch = (text: string) => {
+    setLoading(true);
+    void fetchResults(text);
+  };
 
+  // The sheet opens on the first page of everyone the search allows (loading from the start).
   useEffect(() => {
     shown.current = true;
-    void runSearch('');
+    // Its state changes once the answer arrives, not within the effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void fetchResults('');
     return () => {
       shown.current = false;
       if (debounce.current !== undefined) clearTimeout(debounce.current);
     };
-  }, [runSearch]);
+  }, [fetchResults]);
 
   const onChangeText = (text: string) => {
     setQuery(text);
     if (debounce.current !== undefined) clearTimeout(debounce.current);
     debounce.current = setTimeout(() => {
       debounce.current = undefined;
-      void runSearch(text);
+      runSearch(text);
     }, searchPauseMs);
   };
 
   let body: ReactNode;
   if (error !== undefined) {
-    body = <ErrorState message={error} onRetry={() => void runSearch(query)} />;
+    body = <ErrorState message={error} onRetry={() => runSearch(query)} />;
   } else if (results.length > 0 || loading) {
     body = (
       <FlatList
