@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
+  KeyboardAvoidingView,
   Modal,
   Pressable,
   StyleSheet,
@@ -232,7 +233,7 @@ function StaffPicker({
   }
 
   return (
-    <View style={styles.frame}>
+    <KeyboardAvoidingView behavior="padding" style={styles.frame}>
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(palette.textPrimary, 0.32) }]}
         accessibilityRole="button"
@@ -240,7 +241,6 @@ function StaffPicker({
         onPress={() => onClose(undefined)}
       />
       <View
-        accessibilityViewIsModal
         style={[
           styles.sheet,
           {
@@ -272,7 +272,7 @@ function StaffPicker({
         </View>
         <View style={styles.grow}>{body}</View>
       </View>
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 
