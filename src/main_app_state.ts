@@ -1,4 +1,9 @@
-import { AppRouter, type Navigator, type RouterSessionSource } from '@/core/router/app_router';
+import {
+  type AppRouter,
+  createAppRouter,
+  type Navigator,
+  type RouterSessionSource,
+} from '@/core/router/app_router';
 import { SessionStatus } from '@/features/auth/domain/entities/auth_session';
 
 /** The session holder as the root view drives it. */
@@ -57,7 +62,7 @@ export class MyAppState {
   ) {}
 
   get router(): AppRouter {
-    this.built ??= new AppRouter(this.objects.auth, this.onboardingSeen, this.navigator);
+    this.built ??= createAppRouter(this.objects.auth, this.onboardingSeen, this.navigator);
     return this.built;
   }
 

@@ -9,6 +9,8 @@ import { PreferencesStore } from '@/core/storage/preferences_store';
 import { SecureStoreAdapter } from '@/core/storage/secure_store';
 import { ThemeController } from '@/core/theme/theme_controller';
 import { registerAppUpdate } from './register_app_update';
+import { registerProjectLists } from './register_project_lists';
+import { registerShells } from './register_shells';
 import { registerProjectWizard } from './register_project_wizard';
 import { AccountRequestsDatasource } from '@/features/account_requests/data/datasources/account_requests_datasource';
 import { AccountRequestsDatasourceImpl } from '@/features/account_requests/data/datasources/account_requests_datasource_impl';
@@ -70,6 +72,7 @@ import { ProfileRepository } from '@/features/profile/domain/repositories/profil
 import { ProfileUsecase } from '@/features/profile/domain/usecases/profile_usecase';
 import { ChangePasswordProvider } from '@/features/profile/presentation/providers/change_password_provider';
 import { ProfileProvider } from '@/features/profile/presentation/providers/profile_provider';
+import { registerQuitusVerification } from './register_quitus_verification';
 
 /**
  * Fills the container in one pass, before any screen exists. Row order matters in one
@@ -189,15 +192,16 @@ export function setup(container: ServiceLocator = sl): void {
     () => new GetReferenceItemsUsecase(container.get(ReferenceRepository)),
   );
   // 32. AuthProvider.
-  container.registerLazySingleton(
-    AuthProvider,
-    () =>
-      new AuthProvider(
-        container.get(LoginUsecase),
-        container.get(RestoreSessionUsecase),
-        container.get(LogoutUsecase),
-      ),
-  );
+  container.registerLazySingleton(AuthProvider, () => {
+    const auth = new AuthProvider(
+      container.get(LoginUsecase),
+      container.get(RestoreSessionUsecase),
+      container.get(LogoutUsecase),
+    );
+    // A refresh token the service refused ends the session on the device.
+    container.get(ApiClient).onSessionRefused = () => void auth.endSession();
+    return auth;
+  });
   // 33-53. State objects.
   // 37. PasswordResetProvider: a new one for each visit of the password reset.
   container.registerFactory(
@@ -226,6 +230,8 @@ export function setup(container: ServiceLocator = sl): void {
     AccountRequestDetailProvider,
     () => new AccountRequestDetailProvider(container.get(AccountRequestsUsecase)),
   );
+  registerProjectLists(container);
+  registerShells(container);
   // The project wizard.
   registerProjectWizard(container);
   // 53. RegisterProvider: a new registration for each visit; the correction route builds
@@ -285,7 +291,12 @@ export function setup(container: ServiceLocator = sl): void {
   );
   container.registerLazySingleton(
     AuthRepository,
-    () => new AuthRepositoryImpl(container.get(AuthDatasource), container.get(AuthLocalDatasource)),
+    () =>
+      new AuthRepositoryImpl(
+        container.get(AuthDatasource),
+        container.get(AuthLocalDatasource),
+        container.get(ApiClient),
+      ),
   );
   // 67. ProjectsRepository: also downloads and opens project documents and protocols.
   container.registerLazySingleton(
@@ -306,4 +317,6 @@ export function setup(container: ServiceLocator = sl): void {
     ReferenceRepository,
     () => new ReferenceRepositoryImpl(container.get(ReferenceDatasource)),
   );
+  // Public quitus verification.
+  registerQuitusVerification(container);
 }

@@ -74,6 +74,9 @@ export class StubService {
 
   async start(): Promise<this> {
     this.server = http.createServer((req, res) => void this.handle(req, res));
+    // Node's clients keep connections alive; a server that closed an idle one after its
+    // default 5 s would race a slow test's next request on it (ECONNRESET). `stop` closes them.
+    this.server.keepAliveTimeout = 0;
     this.server.on('connection', (socket) => {
       this.sockets.add(socket);
       socket.on('close', () => this.sockets.delete(socket));

@@ -1,5 +1,6 @@
-import { useLocalSearchParams } from 'expo-router';
+import { Unmatched, useLocalSearchParams } from 'expo-router';
 
+import { isPathSegment } from '@/core/api/api_routes';
 import { sl } from '@/core/di/service_locator';
 import { useRouteProvider } from '@/core/router/use_route_provider';
 import { RefreshOnReconnect } from '@/core/widgets/refresh_on_reconnect';
@@ -7,11 +8,17 @@ import { AccountRequestDetailPage } from '@/features/account_requests/presentati
 import { useCloseWithResult } from '@/features/account_requests/presentation/pages/use_close_with_result';
 import { AccountRequestDetailProvider } from '@/features/account_requests/presentation/providers/account_request_detail_provider';
 
+/** An id that cannot name a request ("", "." or "..") gets the not-found page. */
 export default function AccountRequestDetailRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();
+  if (typeof id !== 'string' || !isPathSegment(id)) return <Unmatched />;
+  return <AccountRequestDetail id={id} />;
+}
+
+function AccountRequestDetail({ id }: { id: string }) {
   const provider = useRouteProvider(
     () => sl.get(AccountRequestDetailProvider),
-    (p) => p.load(typeof id === 'string' ? id : ''),
+    (p) => p.load(id),
   );
   const close = useCloseWithResult(provider);
   return (

@@ -22,7 +22,7 @@ export default function AccountCorrectRoute() {
       }),
     (p) => p.startCorrection(),
   );
-  const complete = useRouteResult<boolean>();
+  const complete = useRouteResult<boolean>(() => false);
   const [picker] = useState(() => new ImagePickerAdapter());
   return (
     <RegisterPage

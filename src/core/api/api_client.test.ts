@@ -81,6 +81,27 @@ describe('authorisation header', () => {
     expect(service.received[0].headers.authorization).toBeUndefined();
   });
 
+  it.each([
+    ['a request', {}],
+    ['a public request', { public: true }],
+  ])("takes the caller's header off %s to another host", async (_, options) => {
+    await api.client.get(`${otherHost.baseUrl}file.pdf`, {
+      ...options,
+      headers: { Authorization: 'Bearer caller-set' },
+    });
+    expect(otherHost.received[0].headers.authorization).toBeUndefined();
+  });
+
+  it('reads the host as the network layer does: a "\\" ends it', async () => {
+    const other = new URL(otherHost.baseUrl);
+    const own = new URL(service.baseUrl);
+    const address = `http://${other.host}\\@${own.host}/x`;
+    await api.client.get(address);
+    expect(service.received).toHaveLength(0);
+    expect(otherHost.received).toHaveLength(1);
+    expect(otherHost.received[0].headers.authorization).toBeUndefined();
+  });
+
   it('leaves a public request as its caller made it', async () => {
     await api.client.get('accounts/api/countries/', { public: true });
     await api.client.get('accounts/api/countries/', {
@@ -104,6 +125,8 @@ describe('isApiRequest and isPresignedUrl', () => {
     ['https://api.example.org/', 'https://cdn.example.org/x/', false],
     ['https://api.example.org/', 'https://api.example.org/f?X-Amz-Signature=1', false],
     ['https://api.example.org/', 'not a url', false],
+    ['https://api.example.org/', 'https://other.example.org\\@api.example.org/x', false],
+    ['https://api.example.org/', 'https://u:p@api.example.org/x', true],
   ])('base %s, request %s: %s', (base, url, expected) => {
     AppConfig.load(`API_BASE_URL=${base}`);
     expect(ApiClient.isApiRequest(url)).toBe(expected);

@@ -33,15 +33,25 @@ interface Origin {
   readonly port: string;
 }
 
-/** Scheme, host and port (the scheme's default when none is written) of an absolute URL. */
+/**
+ * Scheme, host and port (the scheme's default when none is written) of an absolute URL,
+ * as the standard URL parser reads it: the same reading as the network layer that sends
+ * the request (a "\" after the host, for one, ends the host as "/" does).
+ */
 function originOf(url: string): Origin | null {
-  const match = /^([a-z][a-z\d+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)(?::(\d*))?/i.exec(
-    url.trim(),
-  );
-  if (!match) return null;
-  const scheme = match[1].toLowerCase();
-  const port = match[3] ? String(Number(match[3])) : (defaultPorts[scheme] ?? '');
-  return { scheme, host: match[2].toLowerCase(), port };
+  let parsed: URL;
+  try {
+    parsed = new URL(url.trim());
+  } catch {
+    return null;
+  }
+  const scheme = parsed.protocol.replace(/:$/, '').toLowerCase();
+  if (parsed.hostname === '') return null;
+  return {
+    scheme,
+    host: parsed.hostname.toLowerCase(),
+    port: parsed.port !== '' ? parsed.port : (defaultPorts[scheme] ?? ''),
+  };
 }
 
 function queryNamesOf(url: string): string[] {
@@ -79,6 +89,22 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** What a sign-out needs of the client's token refresh (see `ApiClient.beginSignOut`). */
+export interface SignOutGate {
+  beginSignOut(): Promise<string | undefined>;
+  endSignOut(): void;
+}
+
+/** How a refresh attempt ended. */
+interface RefreshOutcome {
+  /** A new access token was stored. */
+  readonly renewed: boolean;
+  /** Both tokens were deleted. */
+  readonly cleared: boolean;
+  /** The refresh token that the service handed out in its answer, stored or not. */
+  readonly handedOut?: string;
+}
+
 /** The stall guard of one request with a `receiveTimeout`. */
 interface ReceiveGuard {
   fired: boolean;
@@ -93,12 +119,21 @@ interface ReceiveGuard {
  * every exchange with the service through `onServerReachability`, and renew an expired
  * access token with the stored refresh token, repeating the refused request once.
  */
-export class ApiClient {
+export class ApiClient implements SignOutGate {
   readonly client: AxiosInstance;
   onServerReachability?: (reachable: boolean) => void;
+  /**
+   * Told when a refresh attempt deleted both tokens (the service refused the refresh
+   * token, or its answer was unusable): the session can no longer be used on the device.
+   */
+  onSessionRefused?: () => void;
 
   /** The refresh that is running, shared by every request refused meanwhile. */
-  private refreshing: Promise<boolean> | null = null;
+  private refreshing: Promise<RefreshOutcome> | null = null;
+  /** Counts the sign-outs begun: a request or refresh of an earlier count is stale. */
+  private session = 0;
+  /** Sign-outs begun and not ended yet. */
+  private signingOut = 0;
   private readonly guards = new WeakMap<object, ReceiveGuard>();
 
   constructor(readonly storage: SecureStorePort) {
@@ -152,16 +187,17 @@ export class ApiClient {
 
   private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     if (config.receiveTimeout) this.armReceiveGuard(config, config.receiveTimeout);
-    if (config.public === true) return config;
-    if (ApiClient.isServiceRequest(config)) {
-      const token = await this.readToken(accessTokenKey);
-      config._bearer = token ?? undefined;
-      if (token) config.headers.set('Authorization', `Bearer ${token}`);
-    } else {
+    if (!ApiClient.isServiceRequest(config)) {
       for (const name of Object.keys(config.headers.toJSON())) {
         if (name.toLowerCase() === 'authorization') config.headers.delete(name);
       }
+      return config;
     }
+    if (config.public === true) return config;
+    config._session = this.session;
+    const token = await this.readToken(accessTokenKey);
+    config._bearer = token ?? undefined;
+    if (token) config.headers.set('Authorization', `Bearer ${token}`);
     return config;
   }
 
@@ -185,9 +221,36 @@ export class ApiClient {
     if (!ApiClient.isServiceRequest(config)) throw transport;
     this.onServerReachability?.(!isUnreachableKind(transport.kind));
     if (config.public !== true && config._isRetry !== true && isTokenExpiredError(transport)) {
-      if (await this.renewAccessToken(config._bearer)) return this.retryRequest(config);
+      // Nothing sent before a sign-out is repeated after it began.
+      if (!this.isCurrentSession(config)) throw transport;
+      const renewed = await this.renewAccessToken(config._bearer);
+      if (renewed && this.isCurrentSession(config)) return this.retryRequest(config);
     }
     throw transport;
+  }
+
+  /**
+   * Starts a sign-out: from now on no refresh starts, no refresh answer is stored and no
+   * refused request is repeated. Waits for a refresh that is running (bounded by its
+   * time-out) and answers the refresh token that is current after it: the one the
+   * service handed out in that answer, or else the stored one.
+   */
+  async beginSignOut(): Promise<string | undefined> {
+    this.session += 1;
+    this.signingOut += 1;
+    const running = this.refreshing;
+    const outcome = running ? await running.catch(() => undefined) : undefined;
+    if (outcome?.handedOut !== undefined) return outcome.handedOut;
+    return (await this.readToken(refreshTokenKey)) ?? undefined;
+  }
+
+  /** Ends a sign-out begun with `beginSignOut`, once its tokens are deleted. */
+  endSignOut(): void {
+    if (this.signingOut > 0) this.signingOut -= 1;
+  }
+
+  private isCurrentSession(config: InternalAxiosRequestConfig): boolean {
+    return this.signingOut === 0 && config._session === this.session;
   }
 
   /**
@@ -195,24 +258,41 @@ export class ApiClient {
    * that already replaced the token this request went out with, or starts a refresh.
    */
   private async renewAccessToken(sentToken: string | undefined): Promise<boolean> {
-    if (this.refreshing) return this.refreshing;
+    const joined = this.refreshing;
+    if (joined) return (await joined).renewed;
     const current = await this.readToken(accessTokenKey);
     if (current && sentToken && current !== sentToken) return true;
-    if (this.refreshing) return this.refreshing;
-    this.refreshing = this.refreshToken().finally(() => {
-      this.refreshing = null;
-    });
-    return this.refreshing;
+    const started = this.refreshing as Promise<RefreshOutcome> | null;
+    if (started) return (await started).renewed;
+    if (this.signingOut > 0) return false;
+    const session = this.session;
+    const running = this.refreshToken(session)
+      .then((outcome) => {
+        if (outcome.cleared && session === this.session) this.onSessionRefused?.();
+        return outcome;
+      })
+      .finally(() => {
+        this.refreshing = null;
+      });
+    this.refreshing = running;
+    return (await running).renewed;
   }
 
-  /** Answers true when a new access token has been stored. */
-  private async refreshToken(): Promise<boolean> {
+  /**
+   * Renews the access token with the stored refresh token. An answer that arrives after
+   * a sign-out began (`session` is no longer current) is never stored: the sign-out
+   * deletes the tokens, and revokes the refresh token handed out in that answer.
+   */
+  private async refreshToken(session: number): Promise<RefreshOutcome> {
+    const stale = () => session !== this.session;
+    const cleared = async (): Promise<RefreshOutcome> => {
+      if (stale()) return { renewed: false, cleared: false };
+      await this.clearTokens();
+      return { renewed: false, cleared: true };
+    };
     try {
       const refresh = await this.storage.read(refreshTokenKey);
-      if (!refresh) {
-        await this.clearTokens();
-        return false;
-      }
+      if (!refresh) return await cleared();
       let response: AxiosResponse<unknown>;
       try {
         response = await axios
@@ -224,26 +304,26 @@ export class ApiClient {
           .post<unknown>(ApiRoutes.refreshToken, { refresh });
       } catch (error) {
         const status = axios.isAxiosError(error) ? error.response?.status : undefined;
-        if (status === 400 || status === 401) await this.clearTokens();
-        return false;
+        if (status === 400 || status === 401) return await cleared();
+        return { renewed: false, cleared: false };
       }
       const data = response.data;
+      const handedOut =
+        isRecord(data) && typeof data.refresh === 'string' && data.refresh !== ''
+          ? data.refresh
+          : undefined;
+      if (stale()) return { renewed: false, cleared: false, handedOut };
       if (response.status !== 200 || !isRecord(data) || typeof data.access !== 'string') {
-        await this.clearTokens();
-        return false;
+        return await cleared();
       }
-      if (data.access === '') {
-        await this.clearTokens();
-        return false;
-      }
+      if (data.access === '') return await cleared();
       await this.storage.write(accessTokenKey, data.access);
-      if (typeof data.refresh === 'string' && data.refresh !== '') {
-        await this.storage.write(refreshTokenKey, data.refresh);
-      }
-      return true;
+      if (handedOut !== undefined) await this.storage.write(refreshTokenKey, handedOut);
+      return { renewed: true, cleared: false, handedOut };
     } catch {
+      if (stale()) return { renewed: false, cleared: false };
       await this.clearTokens().catch(() => undefined);
-      return false;
+      return { renewed: false, cleared: true };
     }
   }
 

@@ -14,8 +14,13 @@ export class InvalidPathSegmentError extends Error {
  */
 export function pathSegment(value: string | number): string {
   const text = String(value);
-  if (text === '' || text === '.' || text === '..') throw new InvalidPathSegmentError(text);
+  if (!isPathSegment(text)) throw new InvalidPathSegmentError(text);
   return encodeURIComponent(text);
+}
+
+/** Whether a text can stand as one path segment: not empty, ".", nor "..". */
+export function isPathSegment(text: string): boolean {
+  return text !== '' && text !== '.' && text !== '..';
 }
 
 const url = (path: string) => AppConfig.apiBaseUrl + path;

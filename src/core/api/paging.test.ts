@@ -65,4 +65,30 @@ describe('readAllPages', () => {
     expect(read).toHaveLength(3);
     expect(items).toEqual(['1', '2', '3']);
   });
+
+  it('reads at most 100 pages unless told otherwise', async () => {
+    const pages: Record<string, Page> = {};
+    for (let i = 1; i <= 150; i += 1) {
+      pages[`https://x.test/?page=${i}`] = { next: `?page=${i + 1}`, items: [String(i)] };
+    }
+    const { read } = await readFrom(pages, 'https://x.test/?page=1');
+    expect(read).toHaveLength(100);
+  });
+
+  it.each([
+    ['another host', 'https://y.test/list/?page=2'],
+    ['another port', 'https://x.test:8443/list/?page=2'],
+    ['another scheme', 'http://x.test/list/?page=2'],
+    ['a "\\" that ends the host', 'https://y.test\\@x.test/list/?page=2'],
+  ])('does not follow a "next" on %s', async (_, next) => {
+    const { read, items } = await readFrom(
+      {
+        'https://x.test/list/': { next, items: ['a'] },
+        [next]: { items: ['stolen'] },
+      },
+      'https://x.test/list/',
+    );
+    expect(read).toEqual(['https://x.test/list/']);
+    expect(items).toEqual(['a']);
+  });
 });

@@ -10,8 +10,20 @@ export interface PagedList {
   readonly nextOf: (body: unknown, address: string) => string | undefined;
   /** Takes in each page's answer, in order. */
   readonly take: (body: unknown) => void;
-  /** No more than this many pages are read. */
+  /** No more than this many pages are read (`maxListPages` unless given). */
   readonly maxPages?: number;
+}
+
+/** A service that keeps handing out new pages is cut off here. */
+export const maxListPages = 100;
+
+function originOf(address: string): string | undefined {
+  try {
+    const origin = new URL(address).origin;
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
 }
 
 /** An address in one spelling, so that a page is known again however "next" writes it. */
@@ -25,10 +37,12 @@ export function normalisedAddress(address: string): string {
 
 /**
  * Reads a list page after page, following each page's "next" until the last page, an
- * address already read, or `maxPages`.
+ * address already read, a "next" off the first page's origin (the service's own scheme,
+ * host and port), or `maxPages`.
  */
 export async function readAllPages(list: PagedList): Promise<void> {
-  const maxPages = list.maxPages ?? Number.POSITIVE_INFINITY;
+  const maxPages = list.maxPages ?? maxListPages;
+  const origin = originOf(list.address);
   const seen = new Set<string>();
   let address = normalisedAddress(list.address);
   let body = await list.first();
@@ -37,6 +51,7 @@ export async function readAllPages(list: PagedList): Promise<void> {
     list.take(body);
     const next = list.nextOf(body, address);
     if (next === undefined || seen.has(normalisedAddress(next)) || seen.size >= maxPages) return;
+    if (origin === undefined || originOf(next) !== origin) return;
     address = normalisedAddress(next);
     body = await list.read(next);
   }

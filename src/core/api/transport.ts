@@ -15,6 +15,8 @@ declare module 'axios' {
     _isRetry?: boolean;
     /** Set by the client: the access token the request went out with. */
     _bearer?: string;
+    /** Set by the client: the count of sign-outs begun when the request went out. */
+    _session?: number;
   }
 }
 

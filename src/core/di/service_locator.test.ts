@@ -25,9 +25,30 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+const ready = new InjectionToken<string>('Ready');
+
 describe('ServiceLocator', () => {
   beforeEach(() => {
     Counter.built = 0;
+  });
+
+  it.each<[string, (sl: ServiceLocator, build: () => Counter) => void]>([
+    [
+      'an asynchronous registration',
+      (sl, build) => sl.registerSingletonAsync(Counter, async () => build()),
+    ],
+    [
+      'one with dependencies',
+      (sl, build) => sl.registerSingletonWithDependencies(Counter, build, [ready]),
+    ],
+  ])('refuses a duplicate %s before running its builder', async (_, register) => {
+    const sl = new ServiceLocator();
+    sl.registerSingletonAsync(ready, async () => 'ok');
+    sl.registerInstance(Counter, new Counter());
+    const build = jest.fn(() => new Counter());
+    expect(() => register(sl, build)).toThrow(ContainerError);
+    await sl.allReady();
+    expect(build).not.toHaveBeenCalled();
   });
 
   it('builds a lazy singleton at its first lookup only, under its abstract type', () => {

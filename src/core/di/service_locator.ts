@@ -34,10 +34,14 @@ export class ServiceLocator {
   private readonly pending: Promise<void>[] = [];
 
   private add(token: Token<unknown>, registration: Registration): void {
+    this.refuseDuplicate(token);
+    this.registrations.set(token, registration);
+  }
+
+  private refuseDuplicate(token: Token<unknown>): void {
     if (this.registrations.has(token)) {
       throw new ContainerError(`${nameOf(token)} est déjà enregistré.`);
     }
-    this.registrations.set(token, registration);
   }
 
   isRegistered(token: Token<unknown>): boolean {
@@ -61,6 +65,8 @@ export class ServiceLocator {
 
   /** Starts `build` now; the object can be looked up once it has completed. */
   registerSingletonAsync<T>(token: Token<T>, build: () => Promise<T>): void {
+    // A refused duplicate never starts its builder.
+    this.refuseDuplicate(token);
     const registration: Registration & { kind: 'async' } = {
       kind: 'async',
       ready: Promise.resolve(),
@@ -85,6 +91,7 @@ export class ServiceLocator {
     build: () => T,
     dependsOn: readonly Token<unknown>[],
   ): void {
+    this.refuseDuplicate(token);
     const waits = dependsOn.map((dependency) => {
       const registration = this.registrations.get(dependency);
       if (registration?.kind !== 'async') {

@@ -2,6 +2,7 @@ import { ErrorMessages } from './error_messages';
 import { extractFieldErrors, guard, handleTransportError } from './error_handler';
 import {
   type Failure,
+  isFailure,
   NetworkFailure,
   ServerFailure,
   UnauthorizedFailure,
@@ -180,5 +181,23 @@ describe('guard', () => {
       throw new Error('x');
     }, 'Impossible de charger la liste.');
     expect((own as Failure).message).toBe('Impossible de charger la liste.');
+  });
+
+  it.each<[string, (inner: unknown) => unknown]>([
+    ['objects', (inner) => ({ field: inner })],
+    ['lists', (inner) => [inner]],
+  ])('never throws on an error body of 50,000 nested %s', async (_, wrap) => {
+    let nested: unknown = 'trop profond';
+    for (let i = 0; i < 50_000; i += 1) nested = wrap(nested);
+    const bodies = [
+      { email: ['Adresse invalide.'], deep: nested },
+      { detail: nested, errors: { deep: nested } },
+    ];
+    for (const body of bodies) {
+      const result = await guard(async () => {
+        throw refused(400, body);
+      });
+      expect(isFailure(result)).toBe(true);
+    }
   });
 });

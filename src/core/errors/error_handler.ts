@@ -73,18 +73,26 @@ function plainText(value: Json): string {
   }
 }
 
+/** How deep the reading of an error body goes; anything deeper is left out. */
+const maxErrorDepth = 32;
+
 /** One JSON value as a message text; nothing for null or absent. */
-export function asMessage(value: Json): string | undefined {
+export function asMessage(value: Json, depth = 0): string | undefined {
   if (value === null || value === undefined) return undefined;
   if (typeof value === 'string') return value;
-  if (Array.isArray(value) && value.length > 0) return asMessage(value[0]);
+  if (Array.isArray(value) && value.length > 0) {
+    return depth < maxErrorDepth ? asMessage(value[0], depth + 1) : undefined;
+  }
   if (isJsonObject(value) && value.message !== undefined && value.message !== null) {
     return plainText(value.message);
   }
   return plainText(value);
 }
 
-/** The field errors of an error body: "errors" when it is an object, else the whole body. */
+/**
+ * The field errors of an error body: "errors" when it is an object, else the whole body.
+ * Objects nested deeper than a few dozen levels are not read.
+ */
 export function extractFieldErrors(body: Record<string, Json>): FieldErrors {
   // A Map, so that a key such as "__proto__" is a field like any other.
   const result = new Map<string, string[]>();
@@ -93,12 +101,12 @@ export function extractFieldErrors(body: Record<string, Json>): FieldErrors {
     if (list) list.push(...messages);
     else result.set(key, [...messages]);
   };
-  const visit = (source: Record<string, Json>) => {
+  const visit = (source: Record<string, Json>, depth: number) => {
     for (const [key, value] of Object.entries(source)) {
       if (key === 'detail') continue;
       if (key === 'code' && !Array.isArray(value)) continue;
       if (isJsonObject(value)) {
-        visit(value);
+        if (depth < maxErrorDepth) visit(value, depth + 1);
       } else if (Array.isArray(value)) {
         const messages = value
           .map((element) => asMessage(element))
@@ -109,7 +117,7 @@ export function extractFieldErrors(body: Record<string, Json>): FieldErrors {
       }
     }
   };
-  visit(isJsonObject(body.errors) ? body.errors : body);
+  visit(isJsonObject(body.errors) ? body.errors : body, 0);
   return Object.fromEntries(result);
 }
 

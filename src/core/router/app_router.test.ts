@@ -110,6 +110,27 @@ describe('AppRouter results', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  it.each<[way: string, leave: (router: AppRouter, token: string | undefined) => void]>([
+    ['by going back', (router, token) => router.release(token)],
+    ['by a redirect that clears the stack', (router) => router.go('/login')],
+  ])("answers the page's default result when it is left %s", async (_way, leave) => {
+    const { navigator, router } = build();
+    const result = router.pushForResult<boolean>('/account-requests/4');
+    const token = tokenOf(navigator.top);
+    let changed = false;
+    router.setDefaultResult(token, () => changed);
+    changed = true;
+    leave(router, token);
+    await expect(result).resolves.toBe(true);
+  });
+
+  it('answers even for a page that was never shown', async () => {
+    const { router } = build();
+    const result = router.pushForResult<boolean>('/account/correct');
+    router.go('/login');
+    await expect(result).resolves.toBeUndefined();
+  });
+
   it('keeps two awaited pages apart', async () => {
     const { navigator, router } = build();
     const first = router.pushForResult<string>('/a');

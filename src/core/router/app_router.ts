@@ -1,3 +1,5 @@
+import { router as expoRouter } from 'expo-router';
+
 import type { SessionStatus } from '@/features/auth/domain/entities/auth_session';
 
 import { locationOfNamed, type RouteParams, type RouteQuery } from './app_routes';
@@ -10,6 +12,18 @@ import {
   type Listenable,
   type SessionTriple,
 } from './router_refresh';
+
+/**
+ * The router of the run, over the session holder and the onboarding-seen function, on
+ * the platform navigator.
+ */
+export function createAppRouter(
+  auth: RouterSessionSource,
+  onboardingSeen: () => boolean,
+  navigator: Navigator = expoRouter,
+): AppRouter {
+  return new AppRouter(auth, onboardingSeen, navigator);
+}
 
 /** The platform navigator underneath (expo-router's `router`; a recorder in tests). */
 export interface Navigator {
@@ -52,6 +66,7 @@ export class AppRouter {
   private lastToken = 0;
   private readonly extras = new Map<string, unknown>();
   private readonly results = new Map<string, (value: unknown) => void>();
+  private readonly defaults = new Map<string, () => unknown>();
 
   constructor(
     private readonly auth: RouterSessionSource,
@@ -75,8 +90,25 @@ export class AppRouter {
     return decision.to;
   }
 
-  /** Shows `location` alone: every page of the stack is left. */
+  /**
+   * Whether the redirect leaves `location` shown (it stays, or the redirect goes to the
+   * very same location), evaluated without remembering anything: a page is built only then.
+   */
+  keeps(location: string): boolean {
+    const { to } = decideRedirect(
+      location,
+      { status: this.auth.status, session: this.auth.session, onboardingSeen: this.onboardingSeen },
+      this.kept,
+    );
+    return to === null || to === location;
+  }
+
+  /**
+   * Shows `location` alone: every page of the stack is left, and each awaited page that
+   * had not answered gives its default result.
+   */
   go(location: string): void {
+    for (const token of [...this.results.keys()]) this.release(token);
     if (this.navigator.canDismiss()) this.navigator.dismissAll();
     this.navigator.replace(location);
   }
@@ -105,8 +137,10 @@ export class AppRouter {
   }
 
   /**
-   * Pushes `location` and answers the result that the page gives to `complete`, or
-   * undefined when the page is left otherwise (back, or taken off the stack).
+   * Pushes `location` and answers the result that the page gives to `complete`. When
+   * the page is left without answering, whatever way (back, taken off the stack, never
+   * shown), it answers the page's default result (see `setDefaultResult`), or undefined
+   * when the page has none.
    */
   pushForResult<T>(location: string, options: PushOptions = {}): Promise<T | undefined> {
     const token = this.nextToken();
@@ -140,10 +174,17 @@ export class AppRouter {
     this.navigator.back();
   }
 
-  /** The page opened with `token` left the stack: a result not given yet is undefined. */
+  /** The result the page opened with `token` gives when it is left without answering. */
+  setDefaultResult(token: string | undefined, result: () => unknown): void {
+    if (token !== undefined && this.results.has(token)) this.defaults.set(token, result);
+  }
+
+  /** The page opened with `token` left the stack: a result not given yet is its default. */
   release(token: string | undefined): void {
-    this.settle(token, undefined);
-    if (token !== undefined) this.extras.delete(token);
+    if (token === undefined) return;
+    const fallback = this.defaults.get(token);
+    this.settle(token, fallback?.());
+    this.extras.delete(token);
   }
 
   dispose(): void {
@@ -154,6 +195,7 @@ export class AppRouter {
     if (token === undefined) return;
     const resolve = this.results.get(token);
     this.results.delete(token);
+    this.defaults.delete(token);
     resolve?.(value);
   }
 

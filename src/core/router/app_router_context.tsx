@@ -31,11 +31,15 @@ export function useNavigationExtra<T>(accept: (extra: unknown) => extra is T): T
 
 /**
  * For a page opened with `pushForResult`: the function that gives the awaited result
- * and leaves the page. Leaving the page any other way gives undefined.
+ * and leaves the page. Leaving the page any other way gives `defaultResult()` (read
+ * then), or undefined without one.
  */
-export function useRouteResult<T>(): (result: T) => void {
+export function useRouteResult<T>(defaultResult?: () => T): (result: T) => void {
   const router = useAppRouter();
   const token = useNavigationToken();
+  useEffect(() => {
+    if (defaultResult !== undefined) router.setDefaultResult(token, defaultResult);
+  }, [router, token, defaultResult]);
   useEffect(() => () => router.release(token), [router, token]);
   return (result: T) => router.complete(token, result);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import type { AppRouter } from '@/core/router/app_router';
@@ -61,9 +61,16 @@ export interface ProjectNavigator {
   readonly routes?: readonly RouteEntry[];
 }
 
+/**
+ * The route table the screens' navigation looks the project routes up in: the app's own,
+ * unless a test renders its screens with the project routes it offers.
+ */
+export const ProjectRoutesContext = createContext<readonly RouteEntry[]>(routeTable);
+
 /** The navigation of the calling screen, which knows whether that screen is still mounted. */
 export function useProjectNavigator(): ProjectNavigator {
   const router = useAppRouter();
+  const routes = useContext(ProjectRoutesContext);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -71,7 +78,7 @@ export function useProjectNavigator(): ProjectNavigator {
       mounted.current = false;
     };
   }, []);
-  return useMemo(() => ({ router, isMounted: () => mounted.current }), [router]);
+  return useMemo(() => ({ router, routes, isMounted: () => mounted.current }), [router, routes]);
 }
 
 function pushNamedForResult<T>(

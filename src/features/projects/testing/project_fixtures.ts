@@ -2,6 +2,8 @@ import { Deadline, type DeadlineFields } from '../domain/entities/deadline';
 import {
   NextAction,
   Person,
+  ProjectDetail,
+  type ProjectDetailFields,
   ProjectProgress,
   ProjectSummary,
   type ProjectSummaryFields,
@@ -55,4 +57,24 @@ export function summary(fields: Partial<ProjectSummaryFields> = {}): ProjectSumm
 
 export function nextAction(code: string, label = 'Agir'): NextAction {
   return new NextAction({ code, label });
+}
+
+/** The detail of a project, with `summary`'s defaults; every field can be overridden. */
+export function detail(fields: Partial<ProjectDetailFields> = {}): ProjectDetail {
+  return new ProjectDetail({
+    ...summary(fields),
+    projectIsFinanceByPartner: false,
+    familyInterestWithPartner: false,
+    conflictOfInterestDueToFunction: false,
+    otherResearchers: [],
+    confidentialityMeasures: [],
+    committee: [],
+    comments: [],
+    documents: [],
+    timeline: [],
+    confidentialityMeasureIds: [],
+    juryProposals: [],
+    previousTheses: [],
+    ...fields,
+  });
 }

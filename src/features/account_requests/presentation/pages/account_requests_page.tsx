@@ -1,23 +1,14 @@
 import { useState } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppRouter } from '@/core/router/app_router_context';
-import type { AppPalette } from '@/core/theme/app_palette';
-import { defaultRadius } from '@/core/theme/app_theme';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { FeedbackTone, InfoBanner, StatusBadge } from '@/core/widgets/app_feedback';
-import { AppIcon } from '@/core/widgets/app_icon';
 import { EmptyState, ErrorState } from '@/core/widgets/empty_state';
+import { listHeaderStyles } from '@/core/widgets/list_header_styles';
+import { ListSearchField } from '@/core/widgets/list_search_field';
 import { useNotifier } from '@/core/utils/use_notifier';
 
 import { AccountRequest, AccountStatus } from '../../domain/entities/account_request';
@@ -67,7 +58,7 @@ export function AccountRequestsPage({
   const router = useAppRouter();
   const theme = useAppTheme();
   const { palette, textStyles } = theme;
-  const box = boxStyles(palette);
+  const box = listHeaderStyles(palette);
   const [query, setQuery] = useState(provider.query);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -184,20 +175,7 @@ export function AccountRequestsPage({
           <Text style={[textStyles.bodyMedium, { color: palette.textSecondary }]}>
             {S.listSubtitle}
           </Text>
-          <View style={box.search}>
-            <AppIcon icon="search" size={20} color={palette.textMuted} />
-            <TextInput
-              value={query}
-              onChangeText={onQuery}
-              placeholder={S.searchHint}
-              placeholderTextColor={palette.textMuted}
-              accessibilityLabel={S.searchHint}
-              returnKeyType="search"
-              autoCorrect={false}
-              autoCapitalize="none"
-              style={[textStyles.bodyLarge, styles.searchInput, { color: palette.textPrimary }]}
-            />
-          </View>
+          <ListSearchField value={query} onChangeText={onQuery} hint={S.searchHint} />
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
@@ -229,35 +207,10 @@ export function AccountRequestsPage({
   );
 }
 
-function boxStyles(palette: AppPalette) {
-  return {
-    header: {
-      backgroundColor: palette.surface,
-      paddingHorizontal: 16,
-      paddingTop: 16,
-      paddingBottom: 12,
-      gap: 8,
-      borderBottomWidth: 1,
-      borderBottomColor: palette.outlineVariant,
-    },
-    search: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      backgroundColor: palette.inputFill,
-      borderColor: palette.outline,
-      borderWidth: 1,
-      borderRadius: defaultRadius,
-      paddingHorizontal: 12,
-      marginTop: 8,
-    },
-  } as const satisfies Record<string, ViewStyle>;
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
   title: { marginTop: 4 },
-  searchInput: { flex: 1, minHeight: 48, marginLeft: 8 },
   chips: { gap: 8, paddingVertical: 4 },
   chip: { borderRadius: 20 },
   content: { padding: 16 },

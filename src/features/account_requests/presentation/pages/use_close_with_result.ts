@@ -14,10 +14,10 @@ function isBack(action: { type: string; payload?: unknown }): boolean {
 /**
  * Closes a page opened with `pushForResult` only with its result: the page's own close
  * and every going back (gesture, system back) give `source.changed` to the opener. Other
- * removals (a redirect that clears the stack) are let through and give no result.
+ * removals (a redirect that clears the stack) are let through and give it as well.
  */
 export function useCloseWithResult(source: { readonly changed: boolean }): () => void {
-  const complete = useRouteResult<boolean>();
+  const complete = useRouteResult<boolean>(() => source.changed);
   const navigation = useNavigation();
   const closing = useRef(false);
 

@@ -73,6 +73,22 @@ describe('AccountRequestsProvider loading', () => {
     expect(repo.callsOf('getSummary')).toHaveLength(1);
   });
 
+  it('notifies the list of a refresh overtaken while it reads the counters', async () => {
+    const { provider, repo, states } = setup();
+    const first = provider.refresh();
+    await repo.answer('getRequests', [aRequest({ id: 'a' })], 0);
+    const second = provider.refresh();
+    await repo.answer('getSummary', new AccountRequestSummary(9, 0, 0), 0);
+    await first;
+    expect(states).toEqual([RequestsLoad.loaded]);
+    expect(provider.summary.pending).toBe(0);
+    await repo.answer('getRequests', [aRequest({ id: 'b' })], 1);
+    await repo.answer('getSummary', new AccountRequestSummary(2, 0, 0), 1);
+    await second;
+    expect(provider.requests.map((r) => r.id)).toEqual(['b']);
+    expect(provider.summary.pending).toBe(2);
+  });
+
   it('notifies nothing once disposed', async () => {
     const { provider, repo, states } = setup();
     const done = provider.load();

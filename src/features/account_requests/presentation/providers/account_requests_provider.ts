@@ -48,8 +48,8 @@ export class AccountRequestsProvider extends ChangeNotifier {
       this.error = undefined;
     }
     const summary = await this.usecase.summary();
-    if (ticket !== this.generation) return;
-    if (!isFailure(summary)) this.summary = summary;
+    // A later refresh started meanwhile: its counters win, but the list above changed.
+    if (ticket === this.generation && !isFailure(summary)) this.summary = summary;
     this.notifyListeners();
   }
 

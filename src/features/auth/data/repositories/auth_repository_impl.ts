@@ -1,3 +1,4 @@
+import type { SignOutGate } from '@/core/api/api_client';
 import { ErrorMessages } from '@/core/errors/error_messages';
 import { guard, handleTransportError } from '@/core/errors/error_handler';
 import { type Result, ServerFailure, UnauthorizedFailure } from '@/core/errors/failures';
@@ -26,6 +27,7 @@ export class AuthRepositoryImpl extends AuthRepository {
   constructor(
     private readonly datasource: AuthDatasource,
     private readonly local: AuthLocalDatasource,
+    private readonly signOutGate?: SignOutGate,
   ) {
     super();
   }
@@ -98,9 +100,15 @@ export class AuthRepositoryImpl extends AuthRepository {
     return { kind: 'renewed', access: tokens.access };
   }
 
+  /**
+   * Revokes the refresh token that is current once a running token refresh has ended
+   * (the client stores nothing it answers after this began), then deletes both tokens.
+   */
   async logout(): Promise<void> {
     try {
-      const refresh = await this.local.readRefreshToken();
+      const refresh = this.signOutGate
+        ? await this.signOutGate.beginSignOut()
+        : await this.local.readRefreshToken();
       if (refresh !== undefined && refresh !== '') await this.datasource.logout(refresh);
     } catch {
       // The tokens are forgotten below whatever the service says.
@@ -109,6 +117,8 @@ export class AuthRepositoryImpl extends AuthRepository {
       await this.local.clearTokens();
     } catch {
       // Never a failure: the session ends in memory anyway.
+    } finally {
+      this.signOutGate?.endSignOut();
     }
   }
 

@@ -16,6 +16,7 @@ export class AuthProvider extends ChangeNotifier {
   private _loading = false;
   private _loginError: string | undefined;
   private restoring: Promise<void> | undefined;
+  private endingSession = false;
 
   constructor(
     private readonly loginUsecase: LoginUsecase,
@@ -90,19 +91,47 @@ export class AuthProvider extends ChangeNotifier {
 
   /** Signs out; always ends signed out, whatever the callback, the service or the store do. */
   async logout(): Promise<void> {
-    const before = this.beforeLogout;
-    if (before !== undefined) {
-      try {
-        await before();
-      } catch {
-        // The callback's failures never keep the user signed in.
-      }
-    }
+    this.endingSession = true;
     try {
-      await this.logoutUsecase.call();
-    } catch {
-      // Nor do the service's or the device store's.
+      await this.runBeforeLogout();
+      try {
+        await this.logoutUsecase.call();
+      } catch {
+        // Nor do the service's or the device store's.
+      }
+      this.signedOut();
+    } finally {
+      this.endingSession = false;
     }
+  }
+
+  /**
+   * Ends the session on this device only, once the service has refused to renew it and
+   * its tokens are gone: the callback runs as at sign-out, nothing is sent to the service.
+   * Nothing happens without a session or while a sign-out runs.
+   */
+  async endSession(): Promise<void> {
+    if (this._status !== SessionStatus.authenticated || this.endingSession) return;
+    this.endingSession = true;
+    try {
+      await this.runBeforeLogout();
+      if (this._status === SessionStatus.authenticated) this.signedOut();
+    } finally {
+      this.endingSession = false;
+    }
+  }
+
+  private async runBeforeLogout(): Promise<void> {
+    const before = this.beforeLogout;
+    if (before === undefined) return;
+    try {
+      await before();
+    } catch {
+      // The callback's failures never keep the user signed in.
+    }
+  }
+
+  private signedOut(): void {
     this._session = undefined;
     this._status = SessionStatus.unauthenticated;
     this.notifyListeners();

@@ -122,6 +122,33 @@ describe('reference lists against the service', () => {
     expect(service.requestsTo(countriesPath, 'GET')).toHaveLength(3);
   });
 
+  it('pages to at most 100 pages, and never off the service', async () => {
+    const other = await new StubService().start();
+    try {
+      other.on('GET', /.*/, { json: { results: [{ id: 'x', country: 'CI' }] } });
+      service.on('GET', countriesPath, (req) => {
+        const page = Number(req.query.get('page') ?? '1');
+        const next =
+          page === 120
+            ? `${other.baseUrl}${countriesPath}`
+            : `${service.baseUrl}${countriesPath}?page=${page + 1}`;
+        return { json: { next, results: [{ id: String(page), country: 'CI' }] } };
+      });
+      const items = value(await usecase.call({ kind: ReferenceKind.country }));
+      expect(items).toHaveLength(100);
+      expect(service.requestsTo(countriesPath, 'GET')).toHaveLength(100);
+
+      service.reset();
+      service.on('GET', countriesPath, {
+        json: { next: `${other.baseUrl}${countriesPath}`, results: [{ id: 1, country: 'CI' }] },
+      });
+      expect(value(await usecase.call({ kind: ReferenceKind.country }))).toHaveLength(1);
+      expect(other.received).toHaveLength(0);
+    } finally {
+      await other.stop();
+    }
+  });
+
   it.each<[string, unknown]>([
     ['an object without "results"', { detail: 'rien' }],
     ['a string', 'liste'],

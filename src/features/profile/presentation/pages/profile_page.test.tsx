@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { Image, RefreshControl } from 'react-native';
 
 import { AppConfig } from '@/core/config/app_config';
 import { NetworkFailure, ValidationFailure } from '@/core/errors/failures';
@@ -56,6 +56,19 @@ describe('ProfilePage', () => {
     });
     await act(async () => fireEvent.press(screen.getByLabelText('Agrandir la photo de la carte')));
     expect(screen.getByText('Pièce justificative : carte d’étudiant')).toBeTruthy();
+  });
+
+  it.each([
+    ['a file of the device', 'file:///data/user/0/card.jpg', undefined],
+    ['a plain host', 'http://elsewhere.example.org/card.jpg', undefined],
+    ['https', 'https://cdn.example.org/card.jpg', 'https://cdn.example.org/card.jpg'],
+  ])('loads the card photo inline only from a trusted address (%s)', async (_, picture, shown) => {
+    await showPage({ student_card: { number: 'ETU2025014', picture } });
+    const images = screen
+      .UNSAFE_queryAllByType(Image)
+      .map((i) => (i.props.source as { uri?: string })?.uri);
+    expect(images.filter((uri) => uri?.includes('card.jpg'))).toEqual(shown ? [shown] : []);
+    if (!shown) expect(screen.getByText('Aucune photo de carte.')).toBeTruthy();
   });
 
   it('shows a staff member’s academic profile, missing values and chips in order', async () => {

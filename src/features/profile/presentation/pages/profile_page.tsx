@@ -31,6 +31,7 @@ import {
   CardViewerHost,
   showCardViewer,
 } from '@/features/account_requests/presentation/widgets/card_viewer';
+import { displayableCardPicture } from '@/features/account_requests/presentation/card_picture';
 import { useAuthProvider, useThemeController } from '@/main_app_scope';
 
 import type { StudentCard, UserProfile } from '../../domain/entities/user_profile';
@@ -281,7 +282,8 @@ function Header({
 function StudentCardSection({ card }: { card: StudentCard | undefined }) {
   const { palette, textStyles } = useAppTheme();
   const [failed, setFailed] = useState(false);
-  const picture = card?.pictureUrl;
+  // Only an address the app may load (https, or the service's own) is shown.
+  const picture = displayableCardPicture(card?.pictureUrl);
   return (
     <ProfileSection icon={ProfileIcons.card} title={S.studentCard}>
       <ProfileInfoRow label={S.cardNumber} value={card?.number} />

@@ -375,7 +375,22 @@ describe('whole flows', () => {
     await as('vicepresident').proposeJury('th-palu', ['1', '2', '6', '9']);
     thesis = await as('president').fetchThesis('th-palu');
     expect(thesis.jury?.proposedBy?.id).toBe('1');
+    // The rejected first jury cannot be decided again while the second one waits.
+    for (const action of ['approve', 'reject']) {
+      expect(await refusalOf(as('president').reviewJury(palu.juryProposals[0].id, action))).toEqual(
+        {
+          status: 409,
+          data: {
+            detail: 'Cette proposition de jury a déjà été décidée.',
+            code: 'jury_not_pending',
+          },
+        },
+      );
+    }
     await as('president').reviewJury(thesis.jury!.id, 'approve');
+    expect(await refusalOf(as('president').reviewJury(thesis.jury!.id, 'approve'))).toMatchObject({
+      status: 409,
+    });
     palu = await as('etudiant').fetchProject('mock-palu');
     expect(palu.progress.value).toBe(0.9);
     expect(palu.progress.label).toBe('Jury validé — validation finale');

@@ -59,6 +59,17 @@ export function date(value: unknown): Date | undefined {
   return AppFormatters.parseDate(textForm(value));
 }
 
+/**
+ * A date-time kept as the service wrote it: its written day and time, not converted from
+ * its zone ("Z" or an offset) to local time, so it is shown as written.
+ */
+export function writtenDate(value: unknown): Date | undefined {
+  if (value === undefined || value === null) return undefined;
+  const text = textForm(value).trim();
+  const zoned = /^(.+[T ]\d{2}(?::?\d{2}){0,2}(?:[.,]\d+)?)(?:Z|[+-]\d{2}(?::?\d{2})?)$/.exec(text);
+  return AppFormatters.parseDate(zoned ? zoned[1] : text);
+}
+
 /** The text forms of a JSON array; absent or null gives none; another kind fails. */
 export function strictTexts(map: JsonMap, key: string): string[] {
   const value = map[key];

@@ -1,3 +1,5 @@
+import { AppFormatters } from '@/core/utils/app_formatters';
+
 import { AnswerFormatError } from './json_values';
 import { ProjectParser } from './project_parser';
 
@@ -65,13 +67,22 @@ describe('dates', () => {
     expect(summary({ created_at: null }).createdAt).toBeUndefined();
   });
 
-  it('reads a thesis creation date like every other date', () => {
-    const local = '2026-03-04T10:30:00';
-    for (const text of ['2026-03-04T10:30:00Z', local, 'hier']) {
-      const thesis = summary({ created_at: text, thesis: { id: 1, created_at: text } }).thesis;
-      expect(thesis?.createdAt).toEqual(summary({ created_at: text }).createdAt);
+  it('keeps a thesis creation date as the service wrote it, unlike the project one', () => {
+    const text = '2026-03-04T23:30:00Z';
+    const project = summary({ created_at: text, thesis: { id: 1, created_at: text } });
+    // In the test zone (Paris) the instant falls on 5 March; the thesis keeps 4 March, 23:30.
+    expect(AppFormatters.date(project.createdAt)).toBe('5 mars 2026');
+    expect(AppFormatters.date(project.thesis?.createdAt)).toBe('4 mars 2026');
+    expect(project.thesis?.createdAt?.getHours()).toBe(23);
+    for (const [written, hours] of [
+      ['2026-03-04T10:30:00+05:00', 10],
+      ['2026-03-04T10:30:00.250', 10],
+      ['2026-03-04', 0],
+    ] as const) {
+      const thesis = ProjectParser.thesis({ id: 1, created_at: written });
+      expect([thesis?.createdAt?.getDate(), thesis?.createdAt?.getHours()]).toEqual([4, hours]);
     }
-    expect(ProjectParser.thesis({ id: 1, created_at: local })?.createdAt?.getHours()).toBe(10);
+    expect(ProjectParser.thesis({ id: 1, created_at: 'hier' })?.createdAt).toBeUndefined();
   });
 });
 

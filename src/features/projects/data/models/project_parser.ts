@@ -30,6 +30,7 @@ import {
   strictTexts,
   textForm,
   wholeNumber,
+  writtenDate,
 } from './json_values';
 
 const noName = '—';
@@ -210,7 +211,7 @@ export class ProjectParser {
       statusDisplay: optionalText(value.status_display) ?? '',
       thematic: optionalText(value.thematic),
       otherThematic: optionalText(value.other_thematic),
-      createdAt: date(value.created_at),
+      createdAt: writtenDate(value.created_at),
       rejectionReason: optionalText(value.rejection_reason),
       decidedAt: date(value.decided_at),
     });

@@ -4,6 +4,7 @@ import { ApiRoutes } from '@/core/api/api_routes';
 import { AppConfig } from '@/core/config/app_config';
 import { guard } from '@/core/errors/error_handler';
 import { type Result, ServerFailure } from '@/core/errors/failures';
+import { isUnreachableKind } from '@/core/api/transport';
 import { isTransportError } from '@/core/errors/transport_error';
 import { OfflineFiles } from '@/core/utils/offline_files';
 
@@ -27,8 +28,30 @@ class LocalAddressError extends Error {
   }
 }
 
+/** An address of another scheme than http(s), which is never handed to the HTTP client. */
+class UnreadableAddressError extends Error {
+  constructor(address: string) {
+    super(`Refused an address that is not http(s): ${address}`);
+    this.name = 'UnreadableAddressError';
+  }
+}
+
+/** The address itself when it is http(s) or has no scheme (read on the service). */
+function downloadable(address: string): string {
+  const scheme = /^([a-z][a-z\d+.-]*):/i.exec(address.trim())?.[1].toLowerCase();
+  if (scheme !== undefined && scheme !== 'http' && scheme !== 'https') {
+    throw new UnreadableAddressError(address);
+  }
+  return address;
+}
+
 function isExpiredLink(error: unknown): boolean {
   return isTransportError(error) && error.response?.status === 403;
+}
+
+/** The download failed for lack of network (or of an answer), not because it was refused. */
+function isOffline(error: unknown): boolean {
+  return isTransportError(error) && isUnreachableKind(error.kind);
 }
 
 /** The last segment of the address's path, decoded; nothing when the path has none. */
@@ -89,13 +112,16 @@ export class ProjectFiles {
       const path = await OfflineFiles.pathFor(document.id, name);
       const marker = documentMarker(document, path);
       if (!(await this.usable(path, undefined, marker))) {
-        try {
-          await OfflineFiles.download(this.client, fileUrl, path);
-        } catch (error) {
-          if (!isExpiredLink(error)) throw error;
-          await OfflineFiles.download(this.client, await this.freshLink(document.id), path);
-        }
-        await this.mark(marker);
+        const downloaded = await this.refresh(path, async () => {
+          try {
+            await OfflineFiles.download(this.client, downloadable(fileUrl), path);
+          } catch (error) {
+            if (!isExpiredLink(error)) throw error;
+            const fresh = downloadable(await this.freshLink(document.id));
+            await OfflineFiles.download(this.client, fresh, path);
+          }
+        });
+        if (downloaded) await this.mark(marker);
       }
       await this.open(path);
     });
@@ -123,14 +149,16 @@ export class ProjectFiles {
     return guard(async () => {
       const path = await OfflineFiles.pathFor(`protocol-${detail.id}`, protocol.filename);
       if (!(await this.usable(path, protocol.size, undefined))) {
-        try {
-          await OfflineFiles.download(this.client, protocol.url, path);
-        } catch (error) {
-          if (!isExpiredLink(error)) throw error;
-          const fresh: ProjectFile | undefined = (await reload(detail.id)).protocol;
-          if (fresh === undefined) throw error;
-          await OfflineFiles.download(this.client, fresh.url, path);
-        }
+        await this.refresh(path, async () => {
+          try {
+            await OfflineFiles.download(this.client, downloadable(protocol.url), path);
+          } catch (error) {
+            if (!isExpiredLink(error)) throw error;
+            const fresh: ProjectFile | undefined = (await reload(detail.id)).protocol;
+            if (fresh === undefined) throw error;
+            await OfflineFiles.download(this.client, downloadable(fresh.url), path);
+          }
+        });
       }
       await this.open(path);
     });
@@ -146,6 +174,21 @@ export class ProjectFiles {
       return false;
     }
     return marker === undefined || (await OfflineFiles.fileSystem.fileSize(marker)) !== null;
+  }
+
+  /**
+   * Runs the download of a copy that is missing or out of date. When it fails for lack
+   * of network and an older copy is on the device, that copy is kept to be opened:
+   * answers false then, true once downloaded.
+   */
+  private async refresh(path: string, download: () => Promise<void>): Promise<boolean> {
+    try {
+      await download();
+      return true;
+    } catch (error) {
+      if (isOffline(error) && (await OfflineFiles.existing(path)) !== null) return false;
+      throw error;
+    }
   }
 
   private async mark(marker: string | undefined): Promise<void> {

@@ -114,6 +114,33 @@ describe('opening a generated document', () => {
     expect(files.text(stored)).toBe('%PDF v2');
   });
 
+  it('opens the older copy when the newer one cannot be downloaded for lack of network', async () => {
+    storage.on('GET', 'media/quitus/quitus%20final.pdf', pdf('v1'));
+    await repository.openDocument(document());
+    storage.on('GET', 'media/quitus/quitus%20final.pdf', { drop: true });
+
+    expect(
+      await repository.openDocument(document({ generated_at: '2026-03-01T10:00:00Z' })),
+    ).toBeUndefined();
+
+    expect(files.text(stored)).toBe('%PDF v1');
+    expect(opener.opened.map((o) => o.path)).toEqual([stored, stored]);
+    // Not marked as the new one: the next open tries the download again.
+    storage.on('GET', 'media/quitus/quitus%20final.pdf', pdf('v2'));
+    await repository.openDocument(document({ generated_at: '2026-03-01T10:00:00Z' }));
+    expect(files.text(stored)).toBe('%PDF v2');
+  });
+
+  it.each([
+    ['data', 'data:application/pdf;base64,JVBERiBkYXRh'],
+    ['ftp', 'ftp://files.example.org/quitus.pdf'],
+    ['content', 'content://com.example/quitus.pdf'],
+  ])('never downloads a %s address: an unreadable answer', async (_, fileUrl) => {
+    expect(await repository.openDocument(document({ file_url: fileUrl }))).toEqual(unexpected);
+    expect(storedFiles()).toEqual([]);
+    expect(opener.opened).toEqual([]);
+  });
+
   it('leaves no file when the download fails, and reports its failure', async () => {
     storage.on('GET', 'media/quitus/quitus%20final.pdf', refusal(404, 'Fichier supprimé.'));
 
@@ -234,6 +261,25 @@ describe('opening the protocol', () => {
   it('neither opens nor reads a local file address that the service gives', async () => {
     const local = { url: 'file:///data/user/0/app/files/secret.pdf', filename: 'p.pdf', size: 8 };
     expect(await repository.openProtocol(ProjectParser.detail(project(local)))).toEqual(unexpected);
+    expect(opener.opened).toEqual([]);
+    expect(storedFiles()).toEqual([]);
+  });
+
+  it('opens the older copy when the newer one cannot be downloaded for lack of network', async () => {
+    storage.on('GET', 'media/p/protocole.pdf', pdf('abc'));
+    await repository.openProtocol(ProjectParser.detail(project(protocol(8))));
+    storage.on('GET', 'media/p/protocole.pdf', { drop: true });
+
+    expect(
+      await repository.openProtocol(ProjectParser.detail(project(protocol(11)))),
+    ).toBeUndefined();
+    expect(files.text(stored)).toBe('%PDF abc');
+    expect(opener.opened.map((o) => o.path)).toEqual([stored, stored]);
+  });
+
+  it('never downloads an address of another scheme than http(s)', async () => {
+    const other = { url: 'data:application/pdf;base64,JVBERiBkYXRh', filename: 'p.pdf', size: 9 };
+    expect(await repository.openProtocol(ProjectParser.detail(project(other)))).toEqual(unexpected);
     expect(opener.opened).toEqual([]);
     expect(storedFiles()).toEqual([]);
   });

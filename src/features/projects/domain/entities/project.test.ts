@@ -1,11 +1,10 @@
+import { detail } from '../../testing/project_fixtures';
 import { Deadline } from './deadline';
 import {
   NextAction,
   Person,
-  ProjectDetail,
   ProjectDocument,
   ProjectFile,
-  ProjectProgress,
   StaffMember,
   UserRoles,
 } from './project';
@@ -19,33 +18,7 @@ const document = (documentType: string, status: string, id = `${documentType}-${
     statusDisplay: '',
   });
 
-const detailWith = (fields: Partial<ConstructorParameters<typeof ProjectDetail>[0]>) =>
-  new ProjectDetail({
-    id: '1',
-    title: 'Projet',
-    status: 'approved',
-    statusDisplay: '',
-    thesisRequired: false,
-    progress: new ProjectProgress({ value: 0, label: '', step: 1, steps: [] }),
-    nextAction: new NextAction({ code: '', label: '' }),
-    unresolvedCommentsCount: 0,
-    viewerRoles: [],
-    availableActions: [],
-    awaitingMyDecision: false,
-    projectIsFinanceByPartner: false,
-    familyInterestWithPartner: false,
-    conflictOfInterestDueToFunction: false,
-    otherResearchers: [],
-    confidentialityMeasures: [],
-    committee: [],
-    comments: [],
-    documents: [],
-    timeline: [],
-    confidentialityMeasureIds: [],
-    juryProposals: [],
-    previousTheses: [],
-    ...fields,
-  });
+const detailWith = detail;
 
 describe('Person.initials', () => {
   it.each([

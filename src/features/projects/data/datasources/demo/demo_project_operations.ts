@@ -306,6 +306,13 @@ export class DemoProjectOperations {
     if (!p) throw refusal(404, { detail: 'Proposition introuvable.' });
     const approve = action === 'approve';
     rules.requireAction(p, approve ? 'validate_jury' : 'reject_jury');
+    const proposal = objects(p.jury_proposals).find((j) => j.id === proposalId);
+    if (proposal?.status !== 'pending') {
+      throw refusal(409, {
+        detail: 'Cette proposition de jury a déjà été décidée.',
+        code: 'jury_not_pending',
+      });
+    }
     this.store.update(p, (copy) => {
       const jury = objects(copy.jury_proposals).find((j) => j.id === proposalId) as JsonObject;
       jury.status = approve ? 'approved' : 'rejected';

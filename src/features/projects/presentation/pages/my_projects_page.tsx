@@ -1,0 +1,314 @@
+import { useState } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Chip, FAB } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '@/core/theme/app_theme_context';
+import { useNotifier } from '@/core/utils/use_notifier';
+import { AppIcon, type IconGlyph } from '@/core/widgets/app_icon';
+import { EmptyState, ErrorState } from '@/core/widgets/empty_state';
+import { listHeaderStyles } from '@/core/widgets/list_header_styles';
+import { ListSearchField } from '@/core/widgets/list_search_field';
+import { Skeleton } from '@/features/account_requests/presentation/widgets/skeleton';
+
+import { NextAction, ProjectProgress, ProjectSummary } from '../../domain/entities/project';
+import {
+  openProject,
+  runNextAction,
+  startNewProject,
+  useProjectNavigator,
+} from '../project_navigation';
+import { ProjectsStrings } from '../projects_strings';
+import { LoadState } from '../providers/load_state';
+import type { MyProjectsProvider, ProjectListProvider } from '../providers/my_projects_provider';
+import { ProjectCard } from '../widgets/project_card';
+import { ProjectIcons as Icons } from '../widgets/project_icons';
+
+export const ProjectListTexts = {
+  searchHint: 'Rechercher un projet…',
+  clear: 'Effacer',
+  deadline: 'Échéance',
+  overdue: 'En retard',
+  all: 'Tous',
+  newProject: 'Nouveau projet',
+  emptyTitle: 'Aucun projet',
+  emptyOverdueTitle: 'Aucun dossier en retard',
+  noMatch: 'Aucun projet ne correspond à votre recherche.',
+  welcome:
+    'Bienvenue sur Talvenora ! Pour obtenir votre quitus et préparer votre thèse, enregistrez votre premier protocole d’étude.',
+} as const;
+
+const T = ProjectListTexts;
+
+/** The status chips, in their order, with their labels. */
+export const statusChips: readonly [status: string, label: string][] = [
+  ['draft', 'Brouillons'],
+  ['pending', 'En examen'],
+  ['approved', 'Approuvés'],
+  ['rejected', 'Refusés'],
+  ['closed', 'Clôturés'],
+];
+
+const placeholderSummary = new ProjectSummary({
+  id: '',
+  title: 'Titre du projet de recherche en cours de chargement',
+  acronym: 'PROJET',
+  status: 'pending',
+  statusDisplay: 'En cours',
+  thesisRequired: false,
+  progress: new ProjectProgress({ value: 0.2, label: 'Chargement', step: 2, steps: [] }),
+  nextAction: new NextAction({ code: 'await_review', label: 'En attente' }),
+  unresolvedCommentsCount: 0,
+  viewerRoles: [],
+  availableActions: [],
+  awaitingMyDecision: false,
+});
+const placeholders = [0, 1, 2];
+const inert = () => undefined;
+
+function FilterChip({
+  label,
+  count,
+  selected,
+  onPress,
+  icon,
+}: {
+  label: string;
+  count?: number;
+  selected: boolean;
+  onPress: () => void;
+  icon?: IconGlyph;
+}) {
+  const { palette, textStyles } = useAppTheme();
+  const color = selected ? palette.onPrimary : palette.textPrimary;
+  return (
+    <Chip
+      mode="outlined"
+      selected={selected}
+      showSelectedCheck={false}
+      onPress={onPress}
+      icon={
+        icon === undefined
+          ? undefined
+          : ({ size }) => <AppIcon icon={icon} size={size} color={color} />
+      }
+      style={[
+        styles.chip,
+        selected && { backgroundColor: palette.primary, borderColor: palette.primary },
+      ]}
+      textStyle={[textStyles.labelLarge, { color }]}
+      accessibilityState={{ selected }}
+    >
+      {count === undefined ? label : `${label}  ${count}`}
+    </Chip>
+  );
+}
+
+/** The title and message of the empty list, from the filters in force. */
+function emptyTexts(
+  provider: ProjectListProvider,
+  canCreate: boolean,
+): { title: string; message?: string } {
+  const title = provider.overdueOnly ? T.emptyOverdueTitle : T.emptyTitle;
+  if (provider.query.trim() !== '') return { title, message: T.noMatch };
+  if (provider.statusFilter === undefined) {
+    return { title, message: canCreate ? T.welcome : undefined };
+  }
+  const chip = statusChips.find(([status]) => status === provider.statusFilter);
+  return { title, message: ProjectsStrings.noProjectFor(chip?.[1] ?? provider.statusFilter) };
+}
+
+export interface ProjectListPageProps<P extends ProjectListProvider> {
+  provider: P;
+  title: string;
+  /** Shows the new-project button. */
+  canCreate: boolean;
+  /** Shows the "Échéance" and "En retard" chips. */
+  showDeadlineFilters: boolean;
+}
+
+/**
+ * The searchable, filterable list of one scope's projects, with pull to refresh. The list
+ * is virtualised: only the cards near the screen are built.
+ */
+export function ProjectListPage<P extends ProjectListProvider>({
+  provider,
+  title,
+  canCreate,
+  showDeadlineFilters,
+}: ProjectListPageProps<P>) {
+  useNotifier(provider);
+  const nav = useProjectNavigator();
+  const { palette, textStyles } = useAppTheme();
+  const box = listHeaderStyles(palette);
+  const [query, setQuery] = useState(provider.query);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const reloadWhen = (changed: Promise<boolean>) => {
+    void changed.then((yes) => {
+      if (yes) void provider.refresh();
+    });
+  };
+
+  const pull = async () => {
+    setRefreshing(true);
+    try {
+      await provider.refresh();
+    } finally {
+      if (nav.isMounted()) setRefreshing(false);
+    }
+  };
+
+  const onQuery = (text: string) => {
+    setQuery(text);
+    provider.setQuery(text);
+  };
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={() => void pull()}
+      colors={[palette.primary]}
+      tintColor={palette.primary}
+    />
+  );
+
+  let content;
+  if (provider.state === LoadState.error) {
+    content = (
+      <ScrollView contentContainerStyle={styles.grow}>
+        <ErrorState message={provider.error ?? ''} onRetry={() => void provider.load()} />
+      </ScrollView>
+    );
+  } else if (provider.state !== LoadState.loaded) {
+    content = (
+      <ScrollView contentContainerStyle={styles.list}>
+        {placeholders.map((n) => (
+          <View key={n} style={styles.item}>
+            <Skeleton enabled>
+              <ProjectCard summary={placeholderSummary} onTap={inert} onAction={inert} />
+            </Skeleton>
+          </View>
+        ))}
+      </ScrollView>
+    );
+  } else {
+    const empty = emptyTexts(provider, canCreate);
+    content = (
+      <FlatList
+        testID="project-list"
+        data={provider.filtered}
+        keyExtractor={(project) => project.id}
+        renderItem={({ item }) => (
+          <ProjectCard
+            summary={item}
+            onTap={() => reloadWhen(openProject(nav, item.id))}
+            onAction={() => reloadWhen(runNextAction(nav, item))}
+          />
+        )}
+        ItemSeparatorComponent={Separator}
+        ListEmptyComponent={
+          <EmptyState icon={Icons.folderOpen} title={empty.title} message={empty.message} />
+        }
+        contentContainerStyle={[styles.list, canCreate && styles.roomForButton]}
+        keyboardShouldPersistTaps="handled"
+        alwaysBounceVertical
+        refreshControl={refreshControl}
+      />
+    );
+  }
+
+  return (
+    <SafeAreaView edges={['top']} style={[styles.fill, { backgroundColor: palette.background }]}>
+      <View style={box.header}>
+        <Text accessibilityRole="header" style={textStyles.headlineSmall}>
+          {title}
+        </Text>
+        <ListSearchField
+          value={query}
+          onChangeText={onQuery}
+          hint={T.searchHint}
+          clearLabel={T.clear}
+        />
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+          keyboardShouldPersistTaps="handled"
+        >
+          {showDeadlineFilters && (
+            <>
+              <FilterChip
+                label={T.deadline}
+                icon={Icons.sort}
+                selected={provider.sortByDeadline}
+                onPress={() => provider.setSortByDeadline(!provider.sortByDeadline)}
+              />
+              <FilterChip
+                label={T.overdue}
+                icon={Icons.warning}
+                count={provider.overdueCount}
+                selected={provider.overdueOnly}
+                onPress={() => provider.setOverdueOnly(!provider.overdueOnly)}
+              />
+            </>
+          )}
+          <FilterChip
+            label={T.all}
+            count={provider.countFor()}
+            selected={provider.statusFilter === undefined}
+            onPress={() => provider.setStatusFilter(undefined)}
+          />
+          {statusChips.map(([status, label]) => (
+            <FilterChip
+              key={status}
+              label={label}
+              count={provider.countFor(status)}
+              selected={provider.statusFilter === status}
+              onPress={() => provider.setStatusFilter(status)}
+            />
+          ))}
+        </ScrollView>
+      </View>
+      <View style={styles.fill}>{content}</View>
+      {canCreate && (
+        <FAB
+          icon={({ size, color }) => <AppIcon icon={Icons.plus} size={size} color={color} />}
+          label={T.newProject}
+          accessibilityLabel={T.newProject}
+          onPress={() => reloadWhen(startNewProject(nav))}
+          color={palette.onPrimary}
+          style={[styles.fab, { backgroundColor: palette.primary }]}
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+/** The student's projects tab. */
+export function MyProjectsPage({ provider }: { provider: MyProjectsProvider }) {
+  return (
+    <ProjectListPage
+      provider={provider}
+      title="Mes projets"
+      canCreate
+      showDeadlineFilters={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  chips: { gap: 8, paddingVertical: 4 },
+  chip: { borderRadius: 20 },
+  list: { padding: 16, flexGrow: 1 },
+  roomForButton: { paddingBottom: 96 },
+  item: { marginBottom: 12 },
+  separator: { height: 12 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});
