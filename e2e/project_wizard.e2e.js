@@ -2,7 +2,9 @@
 // central button through the seven steps, attaches the protocol through the file chooser,
 // leaves with "Enregistrer et quitter", comes back to the draft from the list, submits it
 // and finds it there with its new status.
-const { password, timeout, waitForPath, see, startAtLogin } = require('./steps');
+const { Buffer } = require('buffer');
+
+const { timeout, waitForPath, see, signInAs } = require('./steps');
 
 const title = 'Paludisme grave chez l’adulte';
 
@@ -10,14 +12,6 @@ const title = 'Paludisme grave chez l’adulte';
 const pdf = Buffer.from(
   '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
 );
-
-async function signInAs(page, baseUrl, username, home) {
-  await startAtLogin(page, baseUrl);
-  await page.getByLabel("Nom d'utilisateur").pressSequentially(username);
-  await page.getByLabel('Mot de passe', { exact: true }).pressSequentially(password);
-  await page.getByText('Se connecter', { exact: true }).click();
-  await waitForPath(page, home);
-}
 
 /** Clicks a field by its label and types into it with the keyboard. */
 async function typeInto(page, label, text) {

@@ -3,16 +3,7 @@
 // tab shown before.
 const assert = require('assert/strict');
 
-const { password, timeout, pathOf, waitForPath, see, startAtLogin } = require('./steps');
-
-/** Signs in by typing, as a user would, and waits for the home of the account. */
-async function signInAs(page, baseUrl, username, home) {
-  await startAtLogin(page, baseUrl);
-  await page.getByLabel("Nom d'utilisateur").pressSequentially(username);
-  await page.getByLabel('Mot de passe', { exact: true }).pressSequentially(password);
-  await page.getByText('Se connecter', { exact: true }).click();
-  await waitForPath(page, home);
-}
+const { timeout, pathOf, waitForPath, see, signInAs } = require('./steps');
 
 /** The entry of the bar with this label. */
 function tab(page, label) {

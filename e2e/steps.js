@@ -29,4 +29,22 @@ async function startAtLogin(page, baseUrl) {
   await see(page, 'Bon retour');
 }
 
-module.exports = { password, timeout, pathOf, waitForPath, see, openInApp, startAtLogin };
+/** Signs in by typing, as a user would, and waits for the home of the account. */
+async function signInAs(page, baseUrl, username, home) {
+  await startAtLogin(page, baseUrl);
+  await page.getByLabel("Nom d'utilisateur").pressSequentially(username);
+  await page.getByLabel('Mot de passe', { exact: true }).pressSequentially(password);
+  await page.getByText('Se connecter', { exact: true }).click();
+  await waitForPath(page, home);
+}
+
+module.exports = {
+  password,
+  timeout,
+  pathOf,
+  waitForPath,
+  see,
+  openInApp,
+  startAtLogin,
+  signInAs,
+};

@@ -1,12 +1,10 @@
 import type { Result } from '@/core/errors/failures';
-import { deferred, type Deferred } from '@test/deferred';
 
 import {
   NextAction,
-  ProjectDetail,
-  ProjectProgress,
   ReferenceOption,
   StaffMember,
+  type ProjectDetail,
   type ProjectDetailFields,
 } from '../domain/entities/project';
 import type { JsonPayload, ProjectsRepository } from '../domain/repositories/projects_repository';
@@ -16,69 +14,34 @@ import {
   ProjectReferencesUsecase,
 } from '../domain/usecases/projects_usecases';
 import { ProjectWizardProvider } from '../presentation/providers/project_wizard_provider';
+import { detail } from './project_fixtures';
+import { flush, PendingCalls } from './projects_fakes';
 
 /** The use cases below are answered by the test and never reach a repository. */
 const noRepository = null as unknown as ProjectsRepository;
 
-/** Calls waiting for the test's answer, oldest first; `auto` answers each at once. */
-export class Calls<A, T> {
-  readonly calls: { readonly arg: A; readonly answer: Deferred<Result<T>> }[] = [];
-  auto: ((arg: A) => Result<T>) | undefined;
-
+/** Pending calls that may answer at once from their creation, and list their arguments. */
+export class Calls<A, T> extends PendingCalls<A, T> {
   constructor(auto?: (arg: A) => Result<T>) {
+    super();
     this.auto = auto;
   }
 
   get args(): A[] {
     return this.calls.map((c) => c.arg);
   }
-
-  take(arg: A): Promise<Result<T>> {
-    const answer = deferred<Result<T>>();
-    this.calls.push({ arg, answer });
-    if (this.auto !== undefined) answer.resolve(this.auto(arg));
-    return answer.promise;
-  }
-
-  /** Answers the call at `index` (the latest by default), then lets the callers run on. */
-  async answer(value: Result<T>, index = this.calls.length - 1): Promise<void> {
-    const call = this.calls[index];
-    if (call === undefined) throw new Error('no call to answer');
-    call.answer.resolve(value);
-    await flushPromises();
-  }
 }
 
-export async function flushPromises(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-}
+export { flush as flushPromises };
 
 /** A draft as the service answers it; every field can be overridden. */
 export function draftDetail(fields: Partial<ProjectDetailFields> = {}): ProjectDetail {
-  return new ProjectDetail({
+  return detail({
     id: '41',
-    title: 'Paludisme chez l’enfant',
     status: 'draft',
     statusDisplay: 'Brouillon',
-    thesisRequired: false,
-    progress: new ProjectProgress({ value: 0, label: 'Brouillon', step: 0, steps: [] }),
     nextAction: new NextAction({ code: 'finalize_draft', label: 'Finaliser' }),
-    unresolvedCommentsCount: 0,
-    viewerRoles: ['student'],
     availableActions: ['edit', 'submit', 'delete'],
-    awaitingMyDecision: false,
-    projectIsFinanceByPartner: false,
-    familyInterestWithPartner: false,
-    conflictOfInterestDueToFunction: false,
-    otherResearchers: [],
-    confidentialityMeasures: [],
-    committee: [],
-    comments: [],
-    documents: [],
-    timeline: [],
-    confidentialityMeasureIds: [],
-    juryProposals: [],
-    previousTheses: [],
     ...fields,
   });
 }
