@@ -29,16 +29,16 @@ async function next(page, stepTitle) {
   await see(page, stepTitle);
 }
 
-/** Opens a date field's picker and chooses a day by typing it (dd, mm, yyyy). */
-async function chooseDate(page, fieldLabel, digits, shown) {
+/** Opens a date field's picker and types the day into it ("jj/mm/aaaa"). */
+async function chooseDate(page, fieldLabel, day) {
   await page.getByRole('button', { name: `${fieldLabel}, Choisir une date` }).click();
-  const input = page.getByLabel('Date', { exact: true });
+  const input = page.getByLabel('Date (jj/mm/aaaa)', { exact: true });
   await input.waitFor({ state: 'visible', timeout });
   await input.click();
-  await page.keyboard.press('Home');
-  await page.keyboard.type(digits);
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(day);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await see(page, shown);
+  await see(page, day);
 }
 
 const tests = [
@@ -69,8 +69,8 @@ const tests = [
       await next(page, 'Calendrier & financement');
 
       // 3. Calendar.
-      await chooseDate(page, 'Début du recrutement', '15012027', '15/01/2027');
-      await chooseDate(page, 'Fin du recrutement', '15032027', '15/03/2027');
+      await chooseDate(page, 'Début du recrutement', '15/01/2027');
+      await chooseDate(page, 'Fin du recrutement', '15/03/2027');
       await see(page, 'Durée : 59 jours');
       await next(page, 'Description du protocole');
 
