@@ -2,6 +2,7 @@
 // central button through the seven steps, attaches the protocol through the file chooser,
 // leaves with "Enregistrer et quitter", comes back to the draft from the list, submits it
 // and finds it there with its new status.
+const assert = require('assert/strict');
 const { Buffer } = require('buffer');
 
 const { timeout, waitForPath, see, signInAs } = require('./steps');
@@ -108,14 +109,18 @@ const tests = [
         timeout,
       });
 
-      // Back to the draft from the list of projects.
+      // Back to the draft from the list of projects, found by its title.
       await page.getByRole('button', { name: 'Mes projets', exact: true }).click();
       await waitForPath(page, '/student/projects');
+      await page.getByPlaceholder('Rechercher un projet…').click();
+      await page.keyboard.type('grave chez');
       await see(page, title);
-      const card = page.getByRole('button').filter({ hasText: title }).first();
-      await card.getByRole('button', { name: 'Finaliser et soumettre' }).click();
+      await see(page, 'Brouillon');
+      await page.getByRole('button', { name: 'Finaliser et soumettre', exact: true }).click();
       await waitForPath(page, '/projects/wizard');
-      await page.getByLabel('Titre du projet', { exact: true }).waitFor({ timeout });
+      const titleField = page.getByLabel('Titre du projet', { exact: true });
+      await titleField.waitFor({ timeout });
+      assert.equal(await titleField.inputValue(), title);
       for (const stepTitle of [
         'Équipe & encadrement',
         'Calendrier & financement',
@@ -139,9 +144,12 @@ const tests = [
       await tap(page, 'Voir mon projet');
       await waitForPath(page, '/student/projects');
 
-      // The list shows the project under review.
-      const submitted = page.getByRole('button').filter({ hasText: title }).first();
-      await submitted.getByText('En cours', { exact: true }).waitFor({ timeout });
+      // The list shows the project under review, and no longer as a draft to finalise.
+      await see(page, title);
+      await see(page, 'En examen');
+      await page
+        .getByRole('button', { name: 'Finaliser et soumettre', exact: true })
+        .waitFor({ state: 'detached', timeout });
       await page.screenshot({ path: 'test-results/project-wizard-submitted.png', fullPage: true });
     },
   },
