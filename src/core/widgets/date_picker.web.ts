@@ -13,7 +13,8 @@ export function readFrenchDay(text: string): Date | undefined {
   if (match === null) return undefined;
   const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(year, month - 1, day);
-  const real = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+  const real =
+    date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
   return real ? date : undefined;
 }
 
@@ -66,7 +67,10 @@ export const pickDate: PickDate = (request: DatePickerRequest) =>
     input.value = frenchDay(request.initial);
     const message = element('p', 'margin:8px 0 0;font-size:13px;min-height:1em;');
     message.setAttribute('role', 'alert');
-    const actions = element('div', 'display:flex;justify-content:flex-end;gap:8px;margin-top:16px;');
+    const actions = element(
+      'div',
+      'display:flex;justify-content:flex-end;gap:8px;margin-top:16px;',
+    );
     const cancel = button('Annuler');
     const confirm = button('OK');
     actions.append(cancel, confirm);

@@ -27,7 +27,10 @@ class FakeNavigation {
   }
   back() {
     let prevented = false;
-    const event = { data: { action: { type: 'GO_BACK' } }, preventDefault: () => (prevented = true) };
+    const event = {
+      data: { action: { type: 'GO_BACK' } },
+      preventDefault: () => (prevented = true),
+    };
     for (const listener of this.listeners) listener(event);
     if (!prevented) this.removed += 1;
   }
@@ -81,7 +84,9 @@ export async function renderWizard({ id, pickDate, pickPdf, now, setUp }: Option
 }
 
 function Navigated({ navigation, children }: { navigation: FakeNavigation; children: ReactNode }) {
-  const value = navigation as unknown as NonNullable<Parameters<typeof NavigationContext.Provider>[0]['value']>;
+  const value = navigation as unknown as NonNullable<
+    Parameters<typeof NavigationContext.Provider>[0]['value']
+  >;
   return <NavigationContext.Provider value={value}>{children}</NavigationContext.Provider>;
 }
 
@@ -111,4 +116,3 @@ export function isDisabled(text: string): boolean {
   }
   throw new Error(`no button around ${text}`);
 }
-

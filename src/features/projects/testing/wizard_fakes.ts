@@ -97,8 +97,7 @@ export class WizardFakes {
     })(noRepository);
     this.references = new (class extends ProjectReferencesUsecase {
       override readonly searchStaff = (query: string) => fakes.staffSearches.take(query);
-      override readonly searchResearchers = (query: string) =>
-        fakes.researcherSearches.take(query);
+      override readonly searchResearchers = (query: string) => fakes.researcherSearches.take(query);
       override measures() {
         return fakes.measures.take();
       }

@@ -19,10 +19,14 @@ describe('a new wizard', () => {
     const { fakes } = await renderWizard();
     await type('Titre du projet', 'Abcd');
     await press('Suivant');
-    expect(screen.getByText('Le titre du projet doit contenir au moins 5 caractères.')).toBeTruthy();
+    expect(
+      screen.getByText('Le titre du projet doit contenir au moins 5 caractères.'),
+    ).toBeTruthy();
     expect(fakes.saves.calls).toHaveLength(0);
     await type('Titre du projet', 'Abcde');
-    expect(screen.queryByText('Le titre du projet doit contenir au moins 5 caractères.')).toBeNull();
+    expect(
+      screen.queryByText('Le titre du projet doit contenir au moins 5 caractères.'),
+    ).toBeNull();
     await press('Suivant');
     expect(screen.getByText('Équipe & encadrement')).toBeTruthy();
     expect(screen.getByText('Brouillon enregistré · à l’instant')).toBeTruthy();
@@ -68,7 +72,9 @@ describe('loading', () => {
   });
 
   it('measures that fail show the error view with the bottom bar', async () => {
-    await renderWizard({ setUp: (f) => (f.measures.auto = () => new ServerFailure('Hors ligne.')) });
+    await renderWizard({
+      setUp: (f) => (f.measures.auto = () => new ServerFailure('Hors ligne.')),
+    });
     expect(screen.getByText('Hors ligne.')).toBeTruthy();
     expect(screen.getByText('Suivant')).toBeTruthy();
   });
@@ -89,7 +95,9 @@ describe('leaving', () => {
     await press('Enregistrer et quitter');
     expect(closed).toEqual([]);
     expect(screen.getByText('Identification du projet')).toBeTruthy();
-    expect(screen.getByText('Le titre du projet doit contenir au moins 5 caractères.')).toBeTruthy();
+    expect(
+      screen.getByText('Le titre du projet doit contenir au moins 5 caractères.'),
+    ).toBeTruthy();
   });
 
   it('"Enregistrer et quitter" saves a good title and gives the new draft’s id', async () => {
@@ -149,7 +157,10 @@ describe('leaving', () => {
 
 describe('submission', () => {
   it('shows the certification error after a first press, then submits once ticked', async () => {
-    const { wizard, fakes, closed, navigation } = await renderWizard({ id: '41', setUp: (f) => (f.details.auto = (id) => draftDetail({ id })) });
+    const { wizard, fakes, closed, navigation } = await renderWizard({
+      id: '41',
+      setUp: (f) => (f.details.auto = (id) => draftDetail({ id })),
+    });
     await at(wizard, 6);
     await press('Soumettre au comité d’éthique');
     expect(screen.getByText('Vous devez certifier l’exactitude des informations.')).toBeTruthy();

@@ -1,13 +1,6 @@
 import { NavigationContext } from 'expo-router/react-navigation';
 import { useContext, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { useNotifier } from '@/core/utils/use_notifier';
@@ -102,7 +95,11 @@ function SubmittedView({
     <View
       style={[
         styles.submitted,
-        { backgroundColor: palette.background, paddingTop: 24 + insets.top, paddingBottom: 24 + insets.bottom },
+        {
+          backgroundColor: palette.background,
+          paddingTop: 24 + insets.top,
+          paddingBottom: 24 + insets.bottom,
+        },
       ]}
     >
       <View
@@ -256,12 +253,7 @@ export function ProjectWizardPage({
   return (
     <WizardScope value={wizard}>
       <View style={[styles.page, { backgroundColor: palette.background }]}>
-        <View
-          style={[
-            styles.appBar,
-            { backgroundColor: palette.surface, paddingTop: insets.top },
-          ]}
-        >
+        <View style={[styles.appBar, { backgroundColor: palette.surface, paddingTop: insets.top }]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={WizardPageTexts.quit}
@@ -361,7 +353,13 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16 },
   alert: { marginBottom: 16 },
-  submitted: { flex: 1, justifyContent: 'center', alignItems: 'stretch', paddingHorizontal: 24, gap: 16 },
+  submitted: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'stretch',
+    paddingHorizontal: 24,
+    gap: 16,
+  },
   circle: {
     alignSelf: 'center',
     width: 96,

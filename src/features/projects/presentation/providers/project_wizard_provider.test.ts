@@ -8,11 +8,7 @@ import {
   sampleMeasures,
   WizardFakes,
 } from '../../testing/wizard_fakes';
-import {
-  consentCodeOf,
-  ProjectWizardProvider,
-  WizardMessages,
-} from './project_wizard_provider';
+import { consentCodeOf, ProjectWizardProvider, WizardMessages } from './project_wizard_provider';
 
 function setUp() {
   const fakes = new WizardFakes();
@@ -511,7 +507,11 @@ describe('leaving', () => {
 
 describe('ids that are not whole numbers', () => {
   it.each<[field: string, change: (w: ProjectWizardProvider) => void, message: string]>([
-    ['thesis_director', (w) => (w.director = member('abc', 'Dr X')), WizardMessages.invalidDirector],
+    [
+      'thesis_director',
+      (w) => (w.director = member('abc', 'Dr X')),
+      WizardMessages.invalidDirector,
+    ],
     [
       'other_researchers',
       (w) => (w.coResearchers = [member('4', 'A'), member('4.5', 'B')]),

@@ -251,10 +251,18 @@ function StaffPicker({
         ]}
       >
         <View style={[styles.handle, { backgroundColor: palette.outlineVariant }]} />
-        <Text accessibilityRole="header" style={[textStyles.headlineSmall, { color: palette.textPrimary }]}>
+        <Text
+          accessibilityRole="header"
+          style={[textStyles.headlineSmall, { color: palette.textPrimary }]}
+        >
           {options.title}
         </Text>
-        <View style={[styles.search, { backgroundColor: palette.inputFill, borderColor: palette.outline }]}>
+        <View
+          style={[
+            styles.search,
+            { backgroundColor: palette.inputFill, borderColor: palette.outline },
+          ]}
+        >
           <AppIcon icon={WizardIcons.search} size={20} color={palette.textMuted} />
           <TextInput
             value={query}
@@ -268,7 +276,9 @@ function StaffPicker({
           />
         </View>
         <View style={styles.progress}>
-          {loading && <ProgressBar indeterminate color={palette.primary} testID="picker-progress" />}
+          {loading && (
+            <ProgressBar indeterminate color={palette.primary} testID="picker-progress" />
+          )}
         </View>
         <View style={styles.grow}>{body}</View>
       </View>

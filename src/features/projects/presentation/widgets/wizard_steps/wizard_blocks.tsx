@@ -214,7 +214,9 @@ export function DateField({
         {hasError ? (
           <AppIcon icon={WizardIcons.warning} size={20} color={palette.error} />
         ) : (
-          value !== undefined && <AppIcon icon={WizardIcons.check} size={20} color={palette.success} />
+          value !== undefined && (
+            <AppIcon icon={WizardIcons.check} size={20} color={palette.success} />
+          )
         )}
       </Pressable>
       {hasError ? (

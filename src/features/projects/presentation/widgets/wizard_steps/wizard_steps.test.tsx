@@ -16,7 +16,12 @@ describe('date picker bounds', () => {
     ['no value: the first date', undefined, day(2026, 6, 10), day(2026, 6, 10)],
     ['no value, no first date: now', undefined, undefined, today],
     ['a value inside the bounds', day(2027, 1, 3), day(2026, 6, 10), day(2027, 1, 3)],
-    ['a kept past date: clamped to the first date', day(2026, 1, 2), day(2026, 6, 10), day(2026, 6, 10)],
+    [
+      'a kept past date: clamped to the first date',
+      day(2026, 1, 2),
+      day(2026, 6, 10),
+      day(2026, 6, 10),
+    ],
     ['a date beyond the last: clamped to it', day(2040, 1, 1), undefined, day(2036, 1, 1)],
   ])('%s', (_what, value, first, initial) => {
     const request = datePickerRequest(today, value, first);
@@ -43,7 +48,11 @@ describe('calendar step', () => {
     await act(async () =>
       fireEvent.press(screen.getByLabelText('Fin du recrutement, Choisir une date')),
     );
-    expect(dates[1]).toEqual({ initial: day(2026, 7, 1), first: day(2026, 7, 1), last: day(2036, 1, 1) });
+    expect(dates[1]).toEqual({
+      initial: day(2026, 7, 1),
+      first: day(2026, 7, 1),
+      last: day(2036, 1, 1),
+    });
   });
 
   it('a project under review may start from 1 January of last year, still hinted', async () => {
@@ -88,7 +97,10 @@ describe('protocol card', () => {
 
   it('a cancelled pick, or a file without a path, changes nothing', async () => {
     for (const picked of [undefined, { name: 'p.pdf' }]) {
-      const { wizard, fakes, unmount } = await renderWizard({ ...draft, pickPdf: async () => picked });
+      const { wizard, fakes, unmount } = await renderWizard({
+        ...draft,
+        pickPdf: async () => picked,
+      });
       await at(wizard, 3);
       await press('Joindre le protocole');
       expect(fakes.uploads.calls).toHaveLength(0);
@@ -162,7 +174,8 @@ describe('protocol card', () => {
 describe('team step', () => {
   it('chooses a director in the picker, excluding the current one when changing', async () => {
     const { wizard, fakes } = await renderWizard({
-      setUp: (f) => (f.staffSearches.auto = () => [member('7', 'Dr Awa Ndiaye'), member('8', 'Pr Ben Sow')]),
+      setUp: (f) =>
+        (f.staffSearches.auto = () => [member('7', 'Dr Awa Ndiaye'), member('8', 'Pr Ben Sow')]),
     });
     await at(wizard, 1);
     await press('Choisir le directeur');

@@ -175,7 +175,10 @@ export function TeamStep() {
           {wizard.coResearchers.map((member) => (
             <View
               key={member.id}
-              style={[styles.chip, { borderColor: palette.outline, backgroundColor: palette.surfaceContainerLow }]}
+              style={[
+                styles.chip,
+                { borderColor: palette.outline, backgroundColor: palette.surfaceContainerLow },
+              ]}
             >
               <InitialsAvatar initials={member.initials} size={24} highlighted={false} />
               <Text style={[textStyles.labelLarge, { color: palette.textPrimary }]}>
@@ -408,8 +411,8 @@ function ProtocolCard() {
     <FormCard>
       <FieldLabel label="Protocole de l’étude (PDF)" />
       <Text style={[textStyles.bodySmall, { color: palette.textSecondary }]}>
-        Facultatif. Le document complet du protocole, consulté par le comité d’éthique. PDF de 10
-        Mo maximum.
+        Facultatif. Le document complet du protocole, consulté par le comité d’éthique. PDF de 10 Mo
+        maximum.
       </Text>
       {content}
       {error !== undefined && <FieldError message={error} />}

@@ -7,7 +7,10 @@ import { AppCheckboxTile } from '@/core/widgets/app_checkbox_tile';
 import { AppIcon, type IconGlyph } from '@/core/widgets/app_icon';
 
 import { ProjectsStrings } from '../../projects_strings';
-import { wizardFieldStep, type ProjectWizardProvider } from '../../providers/project_wizard_provider';
+import {
+  wizardFieldStep,
+  type ProjectWizardProvider,
+} from '../../providers/project_wizard_provider';
 import { WizardIcons } from '../wizard_icons';
 import {
   blockStyles,
@@ -21,8 +24,16 @@ import {
 
 export const consentOptions = [
   { code: 'written', label: 'Écrit', explanation: 'Formulaire signé par le participant.' },
-  { code: 'oral', label: 'Oral', explanation: 'Consentement recueilli verbalement, devant témoin.' },
-  { code: 'community', label: 'Communautaire', explanation: 'Accord des autorités communautaires.' },
+  {
+    code: 'oral',
+    label: 'Oral',
+    explanation: 'Consentement recueilli verbalement, devant témoin.',
+  },
+  {
+    code: 'community',
+    label: 'Communautaire',
+    explanation: 'Accord des autorités communautaires.',
+  },
   {
     code: 'implicit',
     label: 'Implicite',
@@ -56,7 +67,10 @@ export function ConsentStep() {
                 style={[
                   styles.choice,
                   chosen
-                    ? { backgroundColor: palette.primaryContainer, borderColor: palette.primaryBorder }
+                    ? {
+                        backgroundColor: palette.primaryContainer,
+                        borderColor: palette.primaryBorder,
+                      }
                     : { backgroundColor: palette.inputFill, borderColor: palette.outline },
                 ]}
               >
@@ -258,7 +272,10 @@ function recapSections(w: ProjectWizardProvider): Section[] {
       step: 5,
       icon: WizardIcons.shield,
       entries: [
-        ['Mesures de confidentialité', ProjectsStrings.measuresCount(w.confidentialityMeasures.size)],
+        [
+          'Mesures de confidentialité',
+          ProjectsStrings.measuresCount(w.confidentialityMeasures.size),
+        ],
         ['Conflits d’intérêts', w.conflictOfInterestDueToFunction ? 'Oui' : 'Non'],
       ],
     },
@@ -299,10 +316,18 @@ export function RecapStep() {
             </View>
             {section.entries.map(([label, value]) => (
               <View key={label} style={styles.entry}>
-                <Text style={[textStyles.bodySmall, styles.entryLabel, { color: palette.textSecondary }]}>
+                <Text
+                  style={[
+                    textStyles.bodySmall,
+                    styles.entryLabel,
+                    { color: palette.textSecondary },
+                  ]}
+                >
                   {label}
                 </Text>
-                <Text style={[textStyles.bodyMedium, blockStyles.grow, { color: palette.textPrimary }]}>
+                <Text
+                  style={[textStyles.bodyMedium, blockStyles.grow, { color: palette.textPrimary }]}
+                >
                   {value}
                 </Text>
               </View>
