@@ -8,7 +8,6 @@ const {
   pathOf,
   waitForPath,
   see,
-  openInApp,
   startAtLogin,
   typeInto,
   signIn,
@@ -26,22 +25,29 @@ const tests = [
     async run({ page, baseUrl }) {
       await signInAsStudent(page, baseUrl);
       // The demonstration keeps edits only until the next reload: everything stays in
-      // this page load. While the student home is not built, its stand-in page links to
-      // the route list, a page of the app to go on from.
-      const routeList = page.getByText('Sitemap', { exact: true });
-      if ((await routeList.count()) > 0) {
-        await routeList.click();
-        await waitForPath(page, '/_sitemap');
-      }
-      await openInApp(page, '/profile/edit');
+      // this page load, reached by tapping from the student's shell.
+      await page.getByRole('button', { name: 'Profil', exact: true }).click();
+      await waitForPath(page, '/student/profile');
+      await page.getByText('Modifier le profil', { exact: true }).first().click();
       await waitForPath(page, '/profile/edit');
-      await see(page, 'Modifier le profil');
       const lastName = page.getByLabel('Nom', { exact: true });
       await lastName.waitFor({ state: 'visible', timeout });
       await typeInto(page, lastName, 'Traoré', { replace: true });
       await page.getByText('Enregistrer', { exact: true }).click();
-      // Opened in place, the page has nothing beneath it: the save closes it to the home.
-      await waitForPath(page, '/student/home');
+      await see(page, 'Profil mis à jour.');
+
+      if (pathOf(page) === '/profile/edit') await page.goBack();
+      await waitForPath(page, '/student/profile');
+      await page.getByText('Modifier le profil', { exact: true }).first().click();
+      await waitForPath(page, '/profile/edit');
+      await page.waitForFunction(
+        () =>
+          [...document.querySelectorAll('input[aria-label="Nom"]')].some(
+            (input) => input.value === 'Traoré',
+          ),
+        undefined,
+        { timeout },
+      );
     },
   },
   {

@@ -13,6 +13,7 @@ import { registerProjectDetail } from './register_project_detail';
 import { registerNotifications } from './register_notifications';
 import { registerProjectLists } from './register_project_lists';
 import { registerShells } from './register_shells';
+import { registerProjectWizard } from './register_project_wizard';
 import { AccountRequestsDatasource } from '@/features/account_requests/data/datasources/account_requests_datasource';
 import { AccountRequestsDatasourceImpl } from '@/features/account_requests/data/datasources/account_requests_datasource_impl';
 import { AccountRequestsDatasourceMock } from '@/features/account_requests/data/datasources/account_requests_datasource_mock';
@@ -237,6 +238,8 @@ export function setup(container: ServiceLocator = sl): void {
   registerShells(container);
   // ProjectDetailProvider: a new one for each opening of a project.
   registerProjectDetail(container);
+  // The project wizard.
+  registerProjectWizard(container);
   // 53. RegisterProvider: a new registration for each visit; the correction route builds
   // its own with the correction use case.
   container.registerFactory(

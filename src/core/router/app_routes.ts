@@ -59,6 +59,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'document-viewer', path: '/documents/:id' },
   { name: 'student-project-detail', path: '/student/project-details/:id' },
   { name: '/notifications', path: RoutePaths.notifications },
+  { name: 'project-wizard', path: '/projects/wizard' },
 ];
 
 export class UnknownRouteError extends Error {

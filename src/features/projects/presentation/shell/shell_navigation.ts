@@ -6,7 +6,8 @@ import { comingSoonText } from '../project_navigation';
 /**
  * Follows a navigation started from a shell: when the opened page reports a change,
  * `onChanged` runs and is awaited. A page that the app does not offer yet is announced
- * as coming soon instead of failing silently.
+ * as coming soon instead of failing silently; `onChanged` still runs, since what came
+ * before it (a draft saved by the wizard) may have changed things.
  */
 export async function followNavigation(
   navigation: () => Promise<boolean>,
@@ -18,6 +19,8 @@ export async function followNavigation(
   } catch (error) {
     if (!(error instanceof UnknownRouteError)) throw error;
     showAppSnackBar(comingSoonText);
+    // What ran before the missing page (a draft the wizard saved) may have changed things.
+    await onChanged();
     return;
   }
   if (changed) await onChanged();

@@ -1,0 +1,158 @@
+// Browser test of the project wizard: the student creates a project from the shell's
+// central button through the seven steps, attaches the protocol through the file chooser,
+// leaves with "Enregistrer et quitter", comes back to the draft from the list, submits it
+// and finds it there with its new status.
+const assert = require('assert/strict');
+const { Buffer } = require('buffer');
+
+const { timeout, waitForPath, see, signInAs } = require('./steps');
+
+const title = 'Paludisme grave chez l’adulte';
+
+/** A small but well-formed PDF file. */
+const pdf = Buffer.from(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+);
+
+/** Clicks a field by its label and types into it with the keyboard. */
+async function typeInto(page, label, text) {
+  await page.getByLabel(label, { exact: true }).click();
+  await page.keyboard.type(text);
+}
+
+async function tap(page, text) {
+  await page.getByText(text, { exact: true }).first().click();
+}
+
+/** "Suivant", then the next step's title. */
+async function next(page, stepTitle) {
+  await tap(page, 'Suivant');
+  await see(page, stepTitle);
+}
+
+/** Opens a date field's picker and types the day into it ("jj/mm/aaaa"). */
+async function chooseDate(page, fieldLabel, day) {
+  await page.getByRole('button', { name: `${fieldLabel}, Choisir une date` }).click();
+  const input = page.getByLabel('Date (jj/mm/aaaa)', { exact: true });
+  await input.waitFor({ state: 'visible', timeout });
+  await input.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(day);
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await see(page, day);
+}
+
+const tests = [
+  {
+    name: 'a student creates a project in the wizard, saves it as a draft, comes back and submits it',
+    async run({ page, baseUrl }) {
+      await signInAs(page, baseUrl, 'etudiant', '/student/home');
+      await page.getByRole('button', { name: 'Nouveau', exact: true }).click();
+      await waitForPath(page, '/projects/wizard');
+      await see(page, 'Brouillon non enregistré');
+
+      // 1. Identification.
+      await see(page, 'Identification du projet');
+      await typeInto(page, 'Titre du projet', title);
+      await typeInto(page, 'Acronyme du projet', 'PGA');
+      await typeInto(page, 'Service concerné', 'Maladies infectieuses');
+      await typeInto(page, 'Lieu de la recherche / de l’étude', 'CHU de Treichville');
+      await next(page, 'Équipe & encadrement');
+      await see(page, 'Brouillon enregistré · à l’instant');
+
+      // 2. Team: the director chosen in the picker.
+      await tap(page, 'Choisir le directeur');
+      await page.getByLabel('Rechercher un enseignant (nom, spécialité)').click();
+      await page.keyboard.type('Yao');
+      await see(page, 'Marc Yao');
+      await page.getByText('Marc Yao', { exact: true }).last().click();
+      await see(page, 'Changer de directeur');
+      await next(page, 'Calendrier & financement');
+
+      // 3. Calendar.
+      await chooseDate(page, 'Début du recrutement', '15/01/2027');
+      await chooseDate(page, 'Fin du recrutement', '15/03/2027');
+      await see(page, 'Durée : 59 jours');
+      await next(page, 'Description du protocole');
+
+      // 4. Description and the protocol through the file chooser.
+      await typeInto(
+        page,
+        'Description du protocole',
+        'Étude observationnelle des formes graves de paludisme chez l’adulte hospitalisé.',
+      );
+      const chooser = page.waitForEvent('filechooser', { timeout });
+      await tap(page, 'Joindre le protocole');
+      await (
+        await chooser
+      ).setFiles({ name: 'protocole.pdf', mimeType: 'application/pdf', buffer: pdf });
+      await see(page, 'Protocole joint.');
+      await see(page, 'protocole.pdf');
+      await next(page, 'Consentement & compensation');
+
+      // 5. Consent.
+      await tap(page, 'Oral');
+      await next(page, 'Confidentialité & conflits d’intérêts');
+
+      // 6. Confidentiality.
+      await page.getByRole('checkbox', { name: 'Anonymisation des données' }).click();
+      await next(page, 'Récapitulatif du protocole');
+
+      // 7. Recap, then leave with the draft saved.
+      await see(page, 'Marc Yao');
+      await see(page, '15/01/2027 → 15/03/2027');
+      await see(page, '1 mesure(s) sélectionnée(s)');
+      await see(page, 'protocole.pdf');
+      await page.screenshot({ path: 'test-results/project-wizard-recap.png', fullPage: true });
+      await tap(page, 'Enregistrer et quitter');
+      await page.waitForFunction(() => window.location.pathname !== '/projects/wizard', undefined, {
+        timeout,
+      });
+
+      // Back to the draft from the list of projects, found by its title.
+      await page.getByRole('button', { name: 'Mes projets', exact: true }).click();
+      await waitForPath(page, '/student/projects');
+      await page.getByPlaceholder('Rechercher un projet…').click();
+      await page.keyboard.type('grave chez');
+      await see(page, title);
+      await see(page, 'Brouillon');
+      await page.getByRole('button', { name: 'Finaliser et soumettre', exact: true }).click();
+      await waitForPath(page, '/projects/wizard');
+      const titleField = page.getByLabel('Titre du projet', { exact: true });
+      await titleField.waitFor({ timeout });
+      assert.equal(await titleField.inputValue(), title);
+      for (const stepTitle of [
+        'Équipe & encadrement',
+        'Calendrier & financement',
+        'Description du protocole',
+        'Consentement & compensation',
+        'Confidentialité & conflits d’intérêts',
+        'Récapitulatif du protocole',
+      ]) {
+        await next(page, stepTitle);
+      }
+      await see(page, 'protocole.pdf');
+      await tap(page, 'Soumettre au comité d’éthique');
+      await see(page, 'Vous devez certifier l’exactitude des informations.');
+      await page
+        .getByRole('checkbox', {
+          name: 'Je certifie sur l’honneur l’exactitude et l’exhaustivité des informations fournies.',
+        })
+        .click();
+      await tap(page, 'Soumettre au comité d’éthique');
+      await see(page, 'Projet soumis');
+      await tap(page, 'Voir mon projet');
+      await waitForPath(page, '/student/projects');
+
+      // The list shows the project under review, and no longer as a draft to finalise.
+      await see(page, title);
+      await see(page, 'En examen');
+      await page
+        .getByRole('button', { name: 'Finaliser et soumettre', exact: true })
+        .waitFor({ state: 'detached', timeout });
+      await page.screenshot({ path: 'test-results/project-wizard-submitted.png', fullPage: true });
+    },
+  },
+];
+
+module.exports = { tests };

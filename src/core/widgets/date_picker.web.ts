@@ -1,0 +1,107 @@
+import { atMidnight, type DatePickerRequest, type PickDate } from './date_picker_port';
+
+export type { DatePickerRequest, PickDate } from './date_picker_port';
+
+function frenchDay(date: Date): string {
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${pad(date.getFullYear(), 4)}`;
+}
+
+/** "jj/mm/aaaa" read as a local date at midnight; nothing when it names no real day. */
+export function readFrenchDay(text: string): Date | undefined {
+  const match = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/.exec(text);
+  if (match === null) return undefined;
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  const real =
+    date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+  return real ? date : undefined;
+}
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  css: string,
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const created = document.createElement(tag);
+  created.style.cssText = css;
+  if (text !== undefined) created.textContent = text;
+  return created;
+}
+
+function button(label: string): HTMLButtonElement {
+  const created = element(
+    'button',
+    'padding:8px 16px;border-radius:8px;font:inherit;cursor:pointer;',
+    label,
+  );
+  created.type = 'button';
+  return created;
+}
+
+/**
+ * In the browser: a small dialog where the date is typed as "jj/mm/aaaa", bounded like the
+ * phone's calendar. A date that does not read or lies outside the bounds is refused with a
+ * message and the dialog stays; "Annuler" or Escape give nothing.
+ */
+export const pickDate: PickDate = (request: DatePickerRequest) =>
+  new Promise((resolve) => {
+    const first = atMidnight(request.first);
+    const last = atMidnight(request.last);
+    const dialog = element(
+      'dialog',
+      'border:none;border-radius:16px;padding:20px;font-family:sans-serif;min-width:260px;',
+    );
+    dialog.setAttribute('aria-label', 'Choisir une date');
+    const title = element('p', 'margin:0 0 4px;font-weight:600;', 'Choisir une date');
+    const range = element(
+      'p',
+      'margin:0 0 12px;font-size:13px;',
+      `Entre le ${frenchDay(first)} et le ${frenchDay(last)}`,
+    );
+    const input = element('input', 'font:inherit;padding:8px;width:100%;box-sizing:border-box;');
+    input.type = 'text';
+    input.inputMode = 'numeric';
+    input.placeholder = 'jj/mm/aaaa';
+    input.setAttribute('aria-label', 'Date (jj/mm/aaaa)');
+    input.value = frenchDay(request.initial);
+    const message = element('p', 'margin:8px 0 0;font-size:13px;min-height:1em;');
+    message.setAttribute('role', 'alert');
+    const actions = element(
+      'div',
+      'display:flex;justify-content:flex-end;gap:8px;margin-top:16px;',
+    );
+    const cancel = button('Annuler');
+    const confirm = button('OK');
+    actions.append(cancel, confirm);
+    dialog.append(title, range, input, message, actions);
+
+    let settled = false;
+    const finish = (value: Date | undefined) => {
+      if (settled) return;
+      settled = true;
+      dialog.close();
+      dialog.remove();
+      resolve(value);
+    };
+    const accept = () => {
+      const chosen = readFrenchDay(input.value);
+      if (chosen === undefined) {
+        message.textContent = 'Saisissez une date au format jj/mm/aaaa.';
+      } else if (chosen < first || chosen > last) {
+        message.textContent = `Choisissez une date entre le ${frenchDay(first)} et le ${frenchDay(last)}.`;
+      } else {
+        finish(chosen);
+      }
+    };
+    cancel.addEventListener('click', () => finish(undefined));
+    dialog.addEventListener('cancel', () => finish(undefined));
+    confirm.addEventListener('click', accept);
+    input.addEventListener('keydown', (event) => {
+      if (event.key === 'Enter') accept();
+    });
+    document.body.append(dialog);
+    dialog.showModal();
+    input.focus();
+    input.select();
+  });

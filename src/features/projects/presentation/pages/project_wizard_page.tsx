@@ -1,0 +1,373 @@
+import { NavigationContext } from 'expo-router/react-navigation';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/core/theme/app_theme_context';
+import { useNotifier } from '@/core/utils/use_notifier';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { AppPrimaryButton, AppSecondaryButton, BottomActionBar } from '@/core/widgets/app_buttons';
+import { FeedbackTone, InlineAlert } from '@/core/widgets/app_feedback';
+import { showConfirmSheet } from '@/core/widgets/confirm_sheet';
+import { ErrorState } from '@/core/widgets/empty_state';
+import { useInsets } from '@/core/widgets/insets';
+
+import { ProjectsStrings } from '../projects_strings';
+import { wizardLastStep, type ProjectWizardProvider } from '../providers/project_wizard_provider';
+import { WizardIcons } from '../widgets/wizard_icons';
+import { WizardScope } from '../widgets/wizard_steps/wizard_blocks';
+import { WizardStepView } from '../widgets/wizard_steps/wizard_step_view';
+
+export const WizardPageTexts = {
+  quit: 'Quitter',
+  titleEdit: 'Modifier le projet',
+  titleNew: 'Soumettre un projet',
+  saveAndQuit: 'Enregistrer et quitter',
+  previous: 'Précédent',
+  next: 'Suivant',
+  resubmit: 'Renvoyer au comité',
+  submit: 'Soumettre au comité d’éthique',
+  quitTitle: 'Quitter l’assistant ?',
+  quitMessage: 'Les étapes déjà validées sont enregistrées dans votre brouillon.',
+  saving: 'Enregistrement…',
+  notSaved: 'Brouillon non enregistré',
+  savedNow: 'Brouillon enregistré · à l’instant',
+  submittedTitle: 'Projet soumis',
+  resubmittedTitle: 'Projet renvoyé au comité',
+  submittedMessage:
+    'Le comité d’éthique a été notifié. Vous suivrez son examen depuis le détail du projet.',
+  viewProject: 'Voir mon projet',
+} as const;
+
+export const savedIndicatorTickMs = 15_000;
+
+/** The saved-draft line: nothing yet, saving, just saved, or how long ago. */
+export function savedIndicatorText(saving: boolean, savedAt: Date | undefined, now: Date): string {
+  if (saving) return WizardPageTexts.saving;
+  if (savedAt === undefined) return WizardPageTexts.notSaved;
+  const seconds = Math.max(0, Math.floor((now.getTime() - savedAt.getTime()) / 1000));
+  return seconds < 5 ? WizardPageTexts.savedNow : ProjectsStrings.draftSavedAgo(seconds);
+}
+
+function SavedIndicator({
+  savedAt,
+  saving,
+  now,
+}: {
+  savedAt: Date | undefined;
+  saving: boolean;
+  now: () => Date;
+}) {
+  const { palette, textStyles } = useAppTheme();
+  const [, tick] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => tick((n) => n + 1), savedIndicatorTickMs);
+    return () => clearInterval(timer);
+  }, []);
+  return (
+    <View style={styles.indicator}>
+      <View
+        style={[
+          styles.dot,
+          { backgroundColor: savedAt === undefined ? palette.textMuted : palette.success },
+        ]}
+      />
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[textStyles.bodySmall, styles.shrink, { color: palette.textSecondary }]}
+      >
+        {savedIndicatorText(saving, savedAt, now())}
+      </Text>
+    </View>
+  );
+}
+
+function SubmittedView({
+  resubmitted,
+  onViewProject,
+}: {
+  resubmitted: boolean;
+  onViewProject: () => void;
+}) {
+  const { palette, textStyles } = useAppTheme();
+  const insets = useInsets();
+  return (
+    <View
+      style={[
+        styles.submitted,
+        {
+          backgroundColor: palette.background,
+          paddingTop: 24 + insets.top,
+          paddingBottom: 24 + insets.bottom,
+        },
+      ]}
+    >
+      <View
+        style={[
+          styles.circle,
+          { backgroundColor: palette.primaryContainer, borderColor: palette.primaryBorder },
+        ]}
+      >
+        <AppIcon icon={WizardIcons.taskDone} size={48} color={palette.primary} />
+      </View>
+      <Text
+        accessibilityRole="header"
+        style={[textStyles.headlineMedium, styles.centred, { color: palette.textPrimary }]}
+      >
+        {resubmitted ? WizardPageTexts.resubmittedTitle : WizardPageTexts.submittedTitle}
+      </Text>
+      <Text style={[textStyles.bodyMedium, styles.centred, { color: palette.textSecondary }]}>
+        {WizardPageTexts.submittedMessage}
+      </Text>
+      <AppPrimaryButton
+        label={WizardPageTexts.viewProject}
+        trailingIcon={WizardIcons.arrowForward}
+        onPressed={onViewProject}
+      />
+    </View>
+  );
+}
+
+/** Going back one page: what the back button, the back gesture and the system back send. */
+function isBack(action: { type: string; payload?: unknown }): boolean {
+  if (action.type === 'GO_BACK') return true;
+  if (action.type !== 'POP') return false;
+  const count = (action.payload as { count?: number } | undefined)?.count ?? 1;
+  return count === 1;
+}
+
+/** Every going back of the page (system back, gesture) is given to `onBack` instead. */
+function useBackRequests(onBack: () => void, closing: { current: boolean }): void {
+  // Outside a navigator (a page rendered on its own) there is no going back to take.
+  const navigation = useContext(NavigationContext);
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (navigation === undefined) return;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (closing.current || !isBack(event.data.action)) return;
+      event.preventDefault();
+      latest.current();
+    });
+  }, [navigation, closing]);
+}
+
+/**
+ * The seven-step wizard: app bar with the saved-draft line, progress, the current step,
+ * the bottom bar, and the success view once submitted. `onClose` gives the opener the
+ * saved draft's id, or nothing when no draft was ever saved.
+ */
+export function ProjectWizardPage({
+  provider,
+  onClose,
+  now = () => new Date(),
+}: {
+  provider: ProjectWizardProvider;
+  onClose: (projectId: string | undefined) => void;
+  now?: () => Date;
+}) {
+  const wizard = useNotifier(provider);
+  const theme = useAppTheme();
+  const { palette, textStyles } = theme;
+  const insets = useInsets();
+  const scroll = useRef<ScrollView>(null);
+  const lastStep = useRef(0);
+  const closing = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // A running save finishes first, so a draft it creates is reported to the opener.
+  const close = async () => {
+    if (closing.current) return;
+    closing.current = true;
+    await wizard.idle();
+    onClose(wizard.projectId);
+  };
+  const confirmQuit = async () => {
+    const confirmed = await showConfirmSheet({
+      title: WizardPageTexts.quitTitle,
+      message: WizardPageTexts.quitMessage,
+      confirmLabel: WizardPageTexts.quit,
+    });
+    if (confirmed !== null && shown.current) await close();
+  };
+  const saveAndQuit = async () => {
+    if ((await wizard.saveBeforeQuit()) && shown.current) await close();
+  };
+
+  useBackRequests(() => {
+    if (wizard.submitted) {
+      void close();
+      return;
+    }
+    if (wizard.saving) return;
+    if (!wizard.back()) void confirmQuit();
+  }, closing);
+
+  // Each step opens scrolled to its top.
+  const step = wizard.step;
+  useEffect(() => {
+    if (step === lastStep.current) return;
+    lastStep.current = step;
+    scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [step]);
+
+  if (wizard.submitted) {
+    return <SubmittedView resubmitted={wizard.isResubmission} onViewProject={() => void close()} />;
+  }
+
+  const lastStepShown = wizard.step === wizardLastStep;
+  let body;
+  if (wizard.loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={palette.primary} size="large" testID="wizard-loading" />
+      </View>
+    );
+  } else if (wizard.loadFailed) {
+    body = <ErrorState message={wizard.loadError ?? ''} onRetry={() => void wizard.retry()} />;
+  } else {
+    body = (
+      <ScrollView
+        ref={scroll}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+      >
+        {wizard.pageError !== undefined && (
+          <View style={styles.alert}>
+            <InlineAlert message={wizard.pageError} tone={FeedbackTone.danger} />
+          </View>
+        )}
+        <WizardStepView />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <WizardScope value={wizard}>
+      <View style={[styles.page, { backgroundColor: palette.background }]}>
+        <View style={[styles.appBar, { backgroundColor: palette.surface, paddingTop: insets.top }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={WizardPageTexts.quit}
+            onPress={() => void confirmQuit()}
+            style={styles.iconButton}
+          >
+            <AppIcon icon={WizardIcons.close} size={24} color={palette.textPrimary} />
+          </Pressable>
+          <View style={styles.titleBox}>
+            <Text
+              accessibilityRole="header"
+              numberOfLines={1}
+              style={[textStyles.titleMedium, { color: palette.textPrimary }]}
+            >
+              {wizard.status === 'pending' ? WizardPageTexts.titleEdit : WizardPageTexts.titleNew}
+            </Text>
+            <SavedIndicator savedAt={wizard.savedAt} saving={wizard.saving} now={now} />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: wizard.saving }}
+            disabled={wizard.saving}
+            onPress={() => void saveAndQuit()}
+            style={styles.textButton}
+          >
+            <Text
+              style={[
+                textStyles.labelLarge,
+                { color: wizard.saving ? palette.textMuted : palette.primary },
+              ]}
+            >
+              {WizardPageTexts.saveAndQuit}
+            </Text>
+          </Pressable>
+        </View>
+        <View
+          accessibilityRole="progressbar"
+          accessibilityLabel={ProjectsStrings.wizardStep(wizard.step + 1)}
+          accessibilityValue={{ min: 0, max: 7, now: wizard.step + 1 }}
+          style={[styles.progress, { backgroundColor: palette.surfaceContainerLow }]}
+        >
+          <View
+            style={[
+              styles.progressValue,
+              { backgroundColor: palette.primary, width: `${((wizard.step + 1) / 7) * 100}%` },
+            ]}
+          />
+        </View>
+        <View style={styles.grow}>{body}</View>
+        {!wizard.loading && (
+          <BottomActionBar
+            secondary={
+              <AppSecondaryButton
+                label={WizardPageTexts.previous}
+                icon={WizardIcons.arrowBack}
+                onPressed={wizard.step > 0 && !wizard.saving ? () => wizard.back() : undefined}
+              />
+            }
+            primary={
+              lastStepShown ? (
+                <AppPrimaryButton
+                  label={wizard.isResubmission ? WizardPageTexts.resubmit : WizardPageTexts.submit}
+                  trailingIcon={WizardIcons.send}
+                  requiresNetwork
+                  busy={wizard.saving}
+                  onPressed={wizard.protocolBusy ? undefined : () => void wizard.submit()}
+                />
+              ) : (
+                <AppPrimaryButton
+                  label={WizardPageTexts.next}
+                  trailingIcon={WizardIcons.arrowForward}
+                  requiresNetwork
+                  busy={wizard.saving}
+                  onPressed={() => void wizard.next()}
+                />
+              )
+            }
+          />
+        )}
+      </View>
+    </WizardScope>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, minHeight: 56 },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  titleBox: { flex: 1, minWidth: 0, paddingHorizontal: 4 },
+  textButton: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
+  indicator: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  shrink: { flexShrink: 1 },
+  progress: { height: 4, overflow: 'hidden' },
+  progressValue: { height: 4 },
+  grow: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 16 },
+  alert: { marginBottom: 16 },
+  submitted: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'stretch',
+    paddingHorizontal: 24,
+    gap: 16,
+  },
+  circle: {
+    alignSelf: 'center',
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centred: { textAlign: 'center' },
+});
