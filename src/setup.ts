@@ -71,6 +71,7 @@ import { ProfileRepository } from '@/features/profile/domain/repositories/profil
 import { ProfileUsecase } from '@/features/profile/domain/usecases/profile_usecase';
 import { ChangePasswordProvider } from '@/features/profile/presentation/providers/change_password_provider';
 import { ProfileProvider } from '@/features/profile/presentation/providers/profile_provider';
+import { registerQuitusVerification } from './register_quitus_verification';
 
 /**
  * Fills the container in one pass, before any screen exists. Row order matters in one
@@ -313,4 +314,6 @@ export function setup(container: ServiceLocator = sl): void {
     ReferenceRepository,
     () => new ReferenceRepositoryImpl(container.get(ReferenceDatasource)),
   );
+  // Public quitus verification.
+  registerQuitusVerification(container);
 }

@@ -54,6 +54,7 @@ export const routeTable: readonly RouteEntry[] = [
   { path: RoutePaths.staffProfile },
   { path: RoutePaths.staffRequests },
   { name: 'account-request-detail', path: '/account-requests/:id' },
+  { name: '/verify-quitus', path: RoutePaths.verifyQuitus },
 ];
 
 export class UnknownRouteError extends Error {
