@@ -1,43 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ServerFailure } from '@/core/errors/failures';
-import { AccountRequestSummary } from '@/features/account_requests/domain/entities/account_request';
-import { AccountRequestsProvider } from '@/features/account_requests/presentation/providers/account_requests_provider';
-import { aRequest, fakeUsecase } from '@/features/account_requests/testing/account_requests_fakes';
+import { aRequest } from '@/features/account_requests/testing/account_requests_fakes';
 import { renderWithApp, testRouter } from '@/features/account_requests/testing/render_with_app';
 import { RecordingNavigator } from '@test/recording_navigator';
 
-import { UserRoles, type UserRolesFields } from '../../domain/entities/project';
-import { FakeGetProjects, FakeProjectReferences, flush } from '../../testing/projects_fakes';
-import {
-  CommitteeProjectsProvider,
-  DirectedProjectsProvider,
-} from '../providers/my_projects_provider';
-import { RolesProvider } from '../providers/roles_provider';
+import type { UserRoles, UserRolesFields } from '../../domain/entities/project';
+import { flush } from '../../testing/projects_fakes';
+import { fakeStaffShell, staffRoles } from '../../testing/staff_shell_fakes';
 import { StaffShellScope } from '../shell/staff_shell';
-import { StaffShellState } from '../shell/staff_shell_state';
 import { StaffHomePage } from './staff_home_page';
 
 function roles(fields: Partial<UserRolesFields>): UserRoles {
-  return new UserRoles({ fullName: 'Clarisse Bamba', roles: [], validationScopes: [], ...fields });
+  return staffRoles([], { fullName: 'Clarisse Bamba', ...fields });
 }
 
 function home(pending = [aRequest({ status: 'DEACTIVATED' })]) {
-  const references = new FakeProjectReferences();
-  const projects = new FakeGetProjects();
-  const requests = fakeUsecase();
-  projects.pending.auto = () => [];
-  references.statsCalls.auto = () => new ServerFailure('Statistiques indisponibles.');
-  requests.repo.auto = {
-    getRequests: () => pending,
-    getSummary: () => AccountRequestSummary.empty,
-  };
-  const state = new StaffShellState({
-    roles: () => new RolesProvider(references),
-    committee: () => new CommitteeProjectsProvider(projects),
-    directed: () => new DirectedProjectsProvider(projects),
-    requests: () => new AccountRequestsProvider(requests.usecase),
-  });
+  const { state, references } = fakeStaffShell(pending);
   const navigator = new RecordingNavigator();
   const router = testRouter(navigator);
   renderWithApp(

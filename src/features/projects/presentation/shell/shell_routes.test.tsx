@@ -13,27 +13,13 @@ import { AppRouterContext } from '@/core/router/app_router_context';
 import { AppThemeProvider } from '@/core/theme/app_theme_context';
 import { ThemeMode } from '@/core/theme/theme_controller';
 import { ConnectivityScope } from '@/core/widgets/connectivity_scope';
-import { AccountRequestSummary } from '@/features/account_requests/domain/entities/account_request';
-import { AccountRequestsProvider } from '@/features/account_requests/presentation/providers/account_requests_provider';
-import { fakeUsecase } from '@/features/account_requests/testing/account_requests_fakes';
 import { SessionStatus } from '@/features/auth/domain/entities/auth_session';
 import { phoneMetrics, TestConnectivity } from '@test/themed';
 
-import { UserRoles } from '../../domain/entities/project';
-import {
-  FakeGetProjectDetail,
-  FakeGetProjects,
-  FakeProjectReferences,
-  flush,
-} from '../../testing/projects_fakes';
-import {
-  CommitteeProjectsProvider,
-  DirectedProjectsProvider,
-  MyProjectsProvider,
-} from '../providers/my_projects_provider';
-import { RolesProvider } from '../providers/roles_provider';
+import { FakeGetProjectDetail, FakeGetProjects, flush } from '../../testing/projects_fakes';
+import { fakeStaffShell, staffRoles } from '../../testing/staff_shell_fakes';
+import { MyProjectsProvider } from '../providers/my_projects_provider';
 import { StaffShellRoute, StudentShellRoute } from './shell_routes';
-import { StaffShellState } from './staff_shell_state';
 
 const signedIn = {
   status: SessionStatus.authenticated,
@@ -61,30 +47,9 @@ function wrapper({ children }: { children: ReactNode }) {
   );
 }
 
-function roles(...codes: string[]): UserRoles {
-  return new UserRoles({ fullName: 'Marc Yao', roles: codes, validationScopes: ['Médecine'] });
-}
+const roles = (...codes: string[]) => staffRoles(codes, { validationScopes: ['Médecine'] });
 
-/** The staff shell over fake use cases, answering every call at once unless told. */
-function staffShell({ answerRoles = true }: { answerRoles?: boolean } = {}) {
-  const references = new FakeProjectReferences();
-  const projects = new FakeGetProjects();
-  const requests = fakeUsecase();
-  projects.pending.auto = () => [];
-  references.statsCalls.auto = () => ({ juryActions: 0 });
-  requests.repo.auto = { getRequests: () => [], getSummary: () => AccountRequestSummary.empty };
-  const state = new StaffShellState({
-    roles: () => new RolesProvider(references),
-    committee: () => new CommitteeProjectsProvider(projects),
-    directed: () => new DirectedProjectsProvider(projects),
-    requests: () => new AccountRequestsProvider(requests.usecase),
-  });
-  const scopes = () => projects.pending.calls.map((c) => c.arg).sort();
-  const requestLoads = () => requests.repo.callsOf('getRequests').length;
-  return { state, references, scopes, requestLoads, answerRoles };
-}
-
-function renderStaff(state: StaffShellState, initialUrl: string) {
+function renderStaff(state: ReturnType<typeof fakeStaffShell>['state'], initialUrl: string) {
   return renderRouter(
     {
       '(shell)/staff/_layout': () => <StaffShellRoute createState={() => state} />,
@@ -99,7 +64,7 @@ function renderStaff(state: StaffShellState, initialUrl: string) {
 
 describe('the staff shell', () => {
   it('sends the location of a branch the roles do not grant to the staff home, loading nothing for it', async () => {
-    const shell = staffShell();
+    const shell = fakeStaffShell();
     const view = renderStaff(shell.state, '/staff/requests');
     // While the roles are awaited, nothing is decided and nothing is loaded for the branch.
     expect(view.getPathname()).toBe('/staff/requests');
@@ -116,7 +81,7 @@ describe('the staff shell', () => {
   });
 
   it('shows a granted branch once the roles give it, over the list it loaded', async () => {
-    const shell = staffShell();
+    const shell = fakeStaffShell();
     const view = renderStaff(shell.state, '/staff/review');
     await act(() => shell.references.rolesCalls.answer(roles('committee:president')));
     await act(flush);
@@ -128,7 +93,7 @@ describe('the staff shell', () => {
   });
 
   it('reloads the roles and each list it holds once when the service is back', async () => {
-    const shell = staffShell();
+    const shell = fakeStaffShell();
     shell.references.rolesCalls.auto = () =>
       roles('committee:president', 'director', 'account_validator');
     connectivity.start();
