@@ -111,9 +111,9 @@ const tests = [
       await reachLogin(page, baseUrl);
       await signIn(page, 'etudiant', password);
       await waitForPath(page, '/student/home');
-      await page.goto(new URL('/home', baseUrl).href);
-      await waitForPath(page, '/home');
-      await see(page, 'Compte actif');
+      await page.goto(new URL('/student/profile', baseUrl).href);
+      await waitForPath(page, '/student/profile');
+      await see(page, 'Mon profil');
     },
   },
   {

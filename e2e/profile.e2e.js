@@ -2,7 +2,7 @@
 // preview (sample accounts, one password; edits kept in memory for the page load).
 const assert = require('assert/strict');
 
-const { password, timeout, pathOf, waitForPath, see, openInApp, startAtLogin } = require('./steps');
+const { password, timeout, pathOf, waitForPath, see, startAtLogin } = require('./steps');
 
 async function signInAsStudent(page, baseUrl) {
   await startAtLogin(page, baseUrl);
@@ -18,23 +18,19 @@ const tests = [
     async run({ page, baseUrl }) {
       await signInAsStudent(page, baseUrl);
       // The demonstration keeps edits only until the next reload: everything stays in
-      // this page load. While the student home is not built, its stand-in page links to
-      // the route list, a page of the app to go on from.
-      const routeList = page.getByText('Sitemap', { exact: true });
-      if ((await routeList.count()) > 0) {
-        await routeList.click();
-        await waitForPath(page, '/_sitemap');
-      }
-      await openInApp(page, '/profile/edit');
+      // this page load, reached from the shell by tapping.
+      await page.getByRole('button', { name: 'Profil', exact: true }).click();
+      await waitForPath(page, '/student/profile');
+      await page.getByText('Modifier le profil', { exact: true }).click();
       await waitForPath(page, '/profile/edit');
-      await see(page, 'Modifier le profil');
       const lastName = page.getByLabel('Nom', { exact: true });
       await lastName.waitFor({ state: 'visible', timeout });
       await lastName.fill('Traoré');
       await page.getByText('Enregistrer', { exact: true }).click();
       await see(page, 'Profil mis à jour.');
 
-      await openInApp(page, '/profile/edit');
+      await waitForPath(page, '/student/profile');
+      await page.getByText('Modifier le profil', { exact: true }).click();
       await waitForPath(page, '/profile/edit');
       await page.waitForFunction(
         () =>
