@@ -111,9 +111,9 @@ const tests = [
       await reachLogin(page, baseUrl);
       await signIn(page, 'etudiant', password);
       await waitForPath(page, '/student/home');
-      await page.goto(new URL('/student/profile', baseUrl).href);
-      await waitForPath(page, '/student/profile');
-      await see(page, 'Mon profil');
+      await page.goto(new URL('/profile/password', baseUrl).href);
+      await waitForPath(page, '/profile/password');
+      await see(page, 'Mettre à jour');
     },
   },
   {
