@@ -111,9 +111,9 @@ const tests = [
       await reachLogin(page, baseUrl);
       await signIn(page, 'etudiant', password);
       await waitForPath(page, '/student/home');
-      await page.goto(new URL('/home', baseUrl).href);
-      await waitForPath(page, '/home');
-      await see(page, 'Compte actif');
+      await page.goto(new URL('/profile/password', baseUrl).href);
+      await waitForPath(page, '/profile/password');
+      await see(page, 'Mettre à jour');
     },
   },
   {

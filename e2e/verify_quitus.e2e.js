@@ -4,7 +4,7 @@
 const assert = require('assert/strict');
 const { Buffer } = require('buffer');
 
-const { password, timeout, pathOf, waitForPath, see, openInApp, startAtLogin } = require('./steps');
+const { password, timeout, pathOf, waitForPath, see, startAtLogin } = require('./steps');
 
 async function typeInto(page, locator, text) {
   await locator.click();
@@ -62,14 +62,9 @@ const tests = [
     name: 'a verification link followed signed in checks its code at once and closes back',
     async run({ page, baseUrl }) {
       await signInAsStudent(page, baseUrl);
-      // While the student home is not built, its stand-in links to the route list, a page
-      // of the app to follow the link from.
-      const routeList = page.getByText('Sitemap', { exact: true });
-      if ((await routeList.count()) > 0) {
-        await routeList.click();
-        await waitForPath(page, '/_sitemap');
-      }
-      await openInApp(page, '/verify-quitus?code=QX-7RWD-5KMH-9TQB');
+      // The link is followed from outside the app (a scanned code, a message): the page
+      // loads again, the session is restored and the verification opens.
+      await page.goto(new URL('/verify-quitus?code=QX-7RWD-5KMH-9TQB', baseUrl).href);
       await waitForPath(page, '/verify-quitus');
       await see(page, 'QUITUS RÉVOQUÉ');
       await see(page, 'Remplacé par une nouvelle version du quitus.');

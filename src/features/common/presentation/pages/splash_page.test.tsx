@@ -44,6 +44,26 @@ describe('SplashPage', () => {
     expect(page.navigation.calls).toEqual([]);
   });
 
+  it('opened while an earlier splash’s check still runs, waits for it instead of showing an outage', async () => {
+    const repository = new FakeAuthRepository();
+    repository.saved = sessionOf('awa', { status: 'ACTIVATED', role: 'STUDENT' });
+    const auth = authOver(repository);
+    const connectivity = new TestConnectivity();
+    let answer: (up: boolean) => void = () => undefined;
+    // The service answers only when the test says so.
+    Object.defineProperty(connectivity, 'server', {
+      value: new Promise<boolean>((resolve) => (answer = resolve)),
+    });
+    void connectivity.provider.check();
+
+    await renderPage(<SplashPage />, { auth, connectivity });
+    expect(screen.queryByText('Vous êtes hors ligne')).toBeNull();
+
+    await act(async () => answer(true));
+    expect(repository.events).toEqual(['restore']);
+    expect(auth.status).toBe(SessionStatus.authenticated);
+  });
+
   it.each<[network: boolean, title: string]>([
     [false, 'Vous êtes hors ligne'],
     [true, 'Service momentanément indisponible'],

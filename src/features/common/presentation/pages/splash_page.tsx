@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppConfig } from '@/core/config/app_config';
-import { NetworkState } from '@/core/network/connectivity_provider';
+import { NetworkState, type ConnectivityProvider } from '@/core/network/connectivity_provider';
 import { AppThemeContext } from '@/core/theme/app_theme_context';
 import type { AppPalette } from '@/core/theme/app_palette';
 import type { AppTextStyles } from '@/core/theme/app_text_styles';
@@ -23,6 +23,25 @@ import { PageIcons } from '../widgets/page_icons';
  * connectivity monitoring and restores the session. It never navigates: the restored
  * session moves the router on.
  */
+/**
+ * The service's answer for this page. A check already running when the page opens (one
+ * started by an earlier splash that the router has since replaced) is awaited, so its
+ * answer is not mistaken for an outage.
+ */
+async function checkAfterRunning(connectivity: ConnectivityProvider): Promise<boolean> {
+  if (connectivity.checking) {
+    await new Promise<void>((resolve) => {
+      const listener = () => {
+        if (connectivity.checking) return;
+        connectivity.removeListener(listener);
+        resolve();
+      };
+      connectivity.addListener(listener);
+    });
+  }
+  return connectivity.check();
+}
+
 export function SplashPage() {
   const connectivity = useConnectivityListening();
   const auth = useAuthProvider();
@@ -32,7 +51,7 @@ export function SplashPage() {
 
   const start = useCallback(async () => {
     if (connectivity === null) return;
-    const answered = await connectivity.check();
+    const answered = await checkAfterRunning(connectivity);
     if (!shown.current) return;
     setOffline(!answered);
     if (answered) {

@@ -19,6 +19,7 @@ import {
   useProjectNavigator,
 } from '../project_navigation';
 import { ProjectsStrings } from '../projects_strings';
+import { followNavigation } from '../shell/shell_navigation';
 import { LoadState } from '../providers/load_state';
 import type { MyProjectsProvider, ProjectListProvider } from '../providers/my_projects_provider';
 import { ProjectCard } from '../widgets/project_card';
@@ -144,11 +145,8 @@ export function ProjectListPage<P extends ProjectListProvider>({
   const [query, setQuery] = useState(provider.query);
   const [refreshing, setRefreshing] = useState(false);
 
-  const reloadWhen = (changed: Promise<boolean>) => {
-    void changed.then((yes) => {
-      if (yes) void provider.refresh();
-    });
-  };
+  const reloadWhen = (navigation: () => Promise<boolean>) =>
+    void followNavigation(navigation, () => provider.refresh());
 
   const pull = async () => {
     setRefreshing(true);
@@ -202,8 +200,8 @@ export function ProjectListPage<P extends ProjectListProvider>({
         renderItem={({ item }) => (
           <ProjectCard
             summary={item}
-            onTap={() => reloadWhen(openProject(nav, item.id))}
-            onAction={() => reloadWhen(runNextAction(nav, item))}
+            onTap={() => reloadWhen(() => openProject(nav, item.id))}
+            onAction={() => reloadWhen(() => runNextAction(nav, item))}
           />
         )}
         ItemSeparatorComponent={Separator}
@@ -276,7 +274,7 @@ export function ProjectListPage<P extends ProjectListProvider>({
           icon={({ size, color }) => <AppIcon icon={Icons.plus} size={size} color={color} />}
           label={T.newProject}
           accessibilityLabel={T.newProject}
-          onPress={() => reloadWhen(startNewProject(nav))}
+          onPress={() => reloadWhen(() => startNewProject(nav))}
           color={palette.onPrimary}
           style={[styles.fab, { backgroundColor: palette.primary }]}
         />
