@@ -10,6 +10,7 @@ import { SecureStoreAdapter } from '@/core/storage/secure_store';
 import { ThemeController } from '@/core/theme/theme_controller';
 import { registerAppUpdate } from './register_app_update';
 import { registerProjectLists } from './register_project_lists';
+import { registerTheses } from './register_theses';
 import { AccountRequestsDatasource } from '@/features/account_requests/data/datasources/account_requests_datasource';
 import { AccountRequestsDatasourceImpl } from '@/features/account_requests/data/datasources/account_requests_datasource_impl';
 import { AccountRequestsDatasourceMock } from '@/features/account_requests/data/datasources/account_requests_datasource_mock';
@@ -228,6 +229,7 @@ export function setup(container: ServiceLocator = sl): void {
     () => new AccountRequestDetailProvider(container.get(AccountRequestsUsecase)),
   );
   registerProjectLists(container);
+  registerTheses(container);
   // 53. RegisterProvider: a new registration for each visit; the correction route builds
   // its own with the correction use case.
   container.registerFactory(

@@ -36,6 +36,9 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/account/correct', path: RoutePaths.accountCorrect },
   { name: '/home', path: RoutePaths.home },
   { name: 'account-request-detail', path: '/account-requests/:id' },
+  { name: 'thesis-submit', path: '/projects/thesis' },
+  { name: 'thesis-detail', path: '/theses/:id' },
+  { name: 'jury-proposal', path: '/projects/:id/jury' },
 ];
 
 export class UnknownRouteError extends Error {

@@ -66,7 +66,7 @@ const placeholderSummary = new ProjectSummary({
 const placeholders = [0, 1, 2];
 const inert = () => undefined;
 
-function FilterChip({
+export function FilterChip({
   label,
   count,
   selected,

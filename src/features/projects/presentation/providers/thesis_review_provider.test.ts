@@ -58,7 +58,10 @@ describe('the theses list', () => {
     const { usecase, provider } = thesesOf();
     usecase.lists.auto = () => new NetworkFailure('Pas de connexion Internet.');
     await provider.load();
-    expect([provider.state, provider.error]).toEqual([LoadState.error, 'Pas de connexion Internet.']);
+    expect([provider.state, provider.error]).toEqual([
+      LoadState.error,
+      'Pas de connexion Internet.',
+    ]);
     usecase.lists.auto = () => sample;
     await provider.refresh();
     expect([provider.state, provider.error]).toEqual([LoadState.loaded, undefined]);
@@ -84,18 +87,25 @@ describe('the theses list', () => {
     ['jean', ['b']],
     ['diab', ['b']],
     ['introuvable', []],
-  ])('the search %j matches code, title, student or acronym in any case', async (query, expected) => {
-    const { provider } = await loaded();
-    provider.setStatusFilter(undefined);
-    provider.setQuery(query);
-    expect(ids(provider.filtered)).toEqual(expected);
-  });
+  ])(
+    'the search %j matches code, title, student or acronym in any case',
+    async (query, expected) => {
+      const { provider } = await loaded();
+      provider.setStatusFilter(undefined);
+      provider.setQuery(query);
+      expect(ids(provider.filtered)).toEqual(expected);
+    },
+  );
 
   it('counts over all theses whatever the filters, and keeps only the overdue ones when asked', async () => {
     const { provider } = await loaded();
     provider.setQuery('diab');
     provider.setOverdueOnly(true);
-    expect([provider.countFor(), provider.countFor('pending'), provider.countFor('rejected')]).toEqual([5, 3, 1]);
+    expect([
+      provider.countFor(),
+      provider.countFor('pending'),
+      provider.countFor('rejected'),
+    ]).toEqual([5, 3, 1]);
     expect(provider.overdueCount).toBe(1);
     provider.setQuery('');
     expect(ids(provider.filtered)).toEqual(['a']);
@@ -128,7 +138,9 @@ function detailOf() {
   const provider = new ThesisDetailProvider(usecase);
   const seen: string[] = [];
   provider.addListener(() =>
-    seen.push(`${provider.state}${provider.busy ? '+busy' : ''}${provider.changed ? '+changed' : ''}`),
+    seen.push(
+      `${provider.state}${provider.busy ? '+busy' : ''}${provider.changed ? '+changed' : ''}`,
+    ),
   );
   return { usecase, provider, seen };
 }
@@ -159,26 +171,46 @@ describe('one thesis', () => {
     ]);
   });
 
-  it.each<[name: string, run: (p: ThesisDetailProvider) => Promise<string | undefined>, sent: [string, string, string?]]>([
-    ['comment', (p) => p.comment('Très bon travail, à poursuivre.'), ['comment', 't1', 'Très bon travail, à poursuivre.']],
+  it.each<
+    [
+      name: string,
+      run: (p: ThesisDetailProvider) => Promise<string | undefined>,
+      sent: [string, string, string?],
+    ]
+  >([
+    [
+      'comment',
+      (p) => p.comment('Très bon travail, à poursuivre.'),
+      ['comment', 't1', 'Très bon travail, à poursuivre.'],
+    ],
     ['preApprove', (p) => p.preApprove(), ['pre_approve', 't1']],
     ['validate', (p) => p.validate(), ['validate', 't1']],
-    ['reject', (p) => p.reject('La méthodologie doit être revue.'), ['reject', 't1', 'La méthodologie doit être revue.']],
-  ])('%s is busy while it runs, then holds the service’s thesis and a change', async (_name, run, sent) => {
-    const { usecase, provider, seen } = await shown();
-    const result = run(provider);
-    expect(seen).toEqual(['loaded+busy']);
-    expect(usecase.actions.calls[0].arg).toEqual(sent);
-    const answer = thesisDetail({ title: 'Après l’action' });
-    await usecase.actions.answer(answer);
-    expect(await result).toBeUndefined();
-    expect(seen).toEqual(['loaded+busy', 'loaded+changed']);
-    expect(provider.detail).toBe(answer);
-  });
+    [
+      'reject',
+      (p) => p.reject('La méthodologie doit être revue.'),
+      ['reject', 't1', 'La méthodologie doit être revue.'],
+    ],
+  ])(
+    '%s is busy while it runs, then holds the service’s thesis and a change',
+    async (_name, run, sent) => {
+      const { usecase, provider, seen } = await shown();
+      const result = run(provider);
+      expect(seen).toEqual(['loaded+busy']);
+      expect(usecase.actions.calls[0].arg).toEqual(sent);
+      const answer = thesisDetail({ title: 'Après l’action' });
+      await usecase.actions.answer(answer);
+      expect(await result).toBeUndefined();
+      expect(seen).toEqual(['loaded+busy', 'loaded+changed']);
+      expect(provider.detail).toBe(answer);
+    },
+  );
 
   it.each<[failure: ServerFailure | ValidationFailure, text: string]>([
     [new ServerFailure('Action impossible.'), 'Action impossible.'],
-    [new ValidationFailure('Données invalides.', { reason: ['Motif trop court.', 'Autre'] }), 'Motif trop court.'],
+    [
+      new ValidationFailure('Données invalides.', { reason: ['Motif trop court.', 'Autre'] }),
+      'Motif trop court.',
+    ],
     [new ValidationFailure('Données invalides.', {}), 'Données invalides.'],
   ])('a refused action changes nothing and answers its text (%#)', async (failure, text) => {
     const before = thesisDetail();

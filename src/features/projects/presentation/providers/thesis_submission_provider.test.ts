@@ -45,10 +45,17 @@ describe('preparing the form', () => {
     projects.pending.auto = () => approved;
     thesis.thematicCalls.auto = () => new ServerFailure('Thématiques indisponibles.');
     await provider.init('p1');
-    expect([provider.state, provider.loadError]).toEqual([LoadState.error, 'Thématiques indisponibles.']);
+    expect([provider.state, provider.loadError]).toEqual([
+      LoadState.error,
+      'Thématiques indisponibles.',
+    ]);
     thesis.thematicCalls.auto = () => choices;
     await provider.init(provider.projectId);
-    expect([provider.state, provider.loadError, provider.canSubmit]).toEqual([LoadState.loaded, undefined, true]);
+    expect([provider.state, provider.loadError, provider.canSubmit]).toEqual([
+      LoadState.loaded,
+      undefined,
+      true,
+    ]);
   });
 
   it('may not submit for a project the service does not offer it for', async () => {
@@ -58,13 +65,23 @@ describe('preparing the form', () => {
 });
 
 describe('checking the form', () => {
-  it.each<[title: string, chosen: string | undefined, other: string, errors: Record<string, string>]>([
+  it.each<
+    [title: string, chosen: string | undefined, other: string, errors: Record<string, string>]
+  >([
     ['  abcd  ', 'sante', '', { title: 'Le titre doit contenir au moins 5 caractères.' }],
     [' abcde ', 'sante', 'ignored', {}],
     ['Un bon titre', undefined, '', { thematic: 'Choisissez une thématique.' }],
     ['Un bon titre', 'autre', '   ', { other_thematic: 'Précisez la thématique.' }],
     ['Un bon titre', 'autre', 'Épidémiologie', {}],
-    ['', undefined, '', { title: 'Le titre doit contenir au moins 5 caractères.', thematic: 'Choisissez une thématique.' }],
+    [
+      '',
+      undefined,
+      '',
+      {
+        title: 'Le titre doit contenir au moins 5 caractères.',
+        thematic: 'Choisissez une thématique.',
+      },
+    ],
   ])('title %j, thematic %j, free text %j', async (title, chosen, other, errors) => {
     const { provider } = await ready();
     provider.titleController.text = title;
@@ -101,21 +118,24 @@ describe('sending the declaration', () => {
   it.each<[chosen: string, other: string | undefined]>([
     ['sante', undefined],
     ['autre', 'Épidémiologie'],
-  ])('sends trimmed texts; the free text only for a thematic that asks for it (%s)', async (chosen, other) => {
-    const { thesis, provider } = await filled(chosen);
-    const done = provider.submit();
-    expect(provider.submitting).toBe(true);
-    expect(thesis.declarations.calls[0].arg).toEqual({
-      projectId: 'p1',
-      title: 'Paludisme grave chez l’enfant',
-      thematic: chosen,
-      otherThematic: other,
-    });
-    const registered = registeredThesis();
-    await thesis.declarations.answer(registered);
-    expect(await done).toBe(true);
-    expect([provider.submitting, provider.submitted]).toEqual([false, registered]);
-  });
+  ])(
+    'sends trimmed texts; the free text only for a thematic that asks for it (%s)',
+    async (chosen, other) => {
+      const { thesis, provider } = await filled(chosen);
+      const done = provider.submit();
+      expect(provider.submitting).toBe(true);
+      expect(thesis.declarations.calls[0].arg).toEqual({
+        projectId: 'p1',
+        title: 'Paludisme grave chez l’enfant',
+        thematic: chosen,
+        otherThematic: other,
+      });
+      const registered = registeredThesis();
+      await thesis.declarations.answer(registered);
+      expect(await done).toBe(true);
+      expect([provider.submitting, provider.submitted]).toEqual([false, registered]);
+    },
+  );
 
   it('sends nothing when the form does not pass', async () => {
     const { thesis, provider } = await ready();
@@ -131,7 +151,10 @@ describe('sending the declaration', () => {
         project: ['Déjà déclarée.'],
       });
     expect(await provider.submit()).toBe(false);
-    expect(provider.fieldErrors).toEqual({ title: 'Ce titre existe déjà.', project: 'Déjà déclarée.' });
+    expect(provider.fieldErrors).toEqual({
+      title: 'Ce titre existe déjà.',
+      project: 'Déjà déclarée.',
+    });
     expect([provider.submitError, provider.submitted]).toEqual(['Déclaration refusée.', undefined]);
     expect(provider.titleController.text).toBe('  Paludisme grave chez l’enfant  ');
   });

@@ -3,11 +3,7 @@ import { ChangeNotifier } from '@/core/utils/change_notifier';
 import { characterCount } from '@/core/widgets/characters';
 import { TextController } from '@/core/widgets/text_controller';
 
-import type {
-  ProjectDetail,
-  ThematicOption,
-  ThesisSummary,
-} from '../../domain/entities/project';
+import type { ProjectDetail, ThematicOption, ThesisSummary } from '../../domain/entities/project';
 import type {
   GetProjectDetailUsecase,
   SubmitThesisUsecase,
