@@ -4,7 +4,7 @@ const assert = require('assert/strict');
 const fs = require('fs');
 const path = require('path');
 
-const { password, pathOf, waitForPath, see, openInApp, startAtLogin } = require('./steps');
+const { password, pathOf, waitForPath, see, startAtLogin } = require('./steps');
 
 /** From a fresh start: through the introduction to the sign-in page. */
 async function reachLogin(page, baseUrl) {
@@ -141,12 +141,12 @@ const tests = [
       await page.waitForTimeout(1000);
       assert.equal(pathOf(page), '/verify-quitus');
 
-      // Signed in: going there from the account status stays there as well.
+      // Signed in: a verification link opened from the account status stays there as well.
       await page.goto(baseUrl);
       await see(page, 'Bon retour');
       await signIn(page, 'attente', password);
       await waitForPath(page, '/home');
-      await openInApp(page, '/verify-quitus');
+      await page.goto(new URL('/verify-quitus', baseUrl).href);
       await waitForPath(page, '/verify-quitus');
       await page.waitForTimeout(1000);
       assert.equal(pathOf(page), '/verify-quitus');

@@ -1,7 +1,7 @@
 import { router as expoRouter, Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -37,12 +37,23 @@ export function createMyAppState(navigator: Navigator = expoRouter): MyAppState 
 }
 
 /**
+ * A tap outside the page's controls closes the keyboard. In the browser the tap that
+ * lands in a text field reaches this area too: it must not take the focus away again.
+ */
+function dismissKeyboard(event: GestureResponderEvent): void {
+  const target = (event.nativeEvent as { target?: unknown }).target;
+  const tag = (target as { tagName?: unknown } | null | undefined)?.tagName;
+  if (tag === 'INPUT' || tag === 'TEXTAREA') return;
+  Keyboard.dismiss();
+}
+
+/**
  * Every page, outermost first: a tap outside the page's controls closes the keyboard,
  * then the update host, then the offline-banner host, then the page.
  */
 function PageWrapper({ children }: { children: ReactNode }) {
   return (
-    <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+    <Pressable style={styles.fill} onPress={dismissKeyboard} accessible={false}>
       <AppUpdateHost>
         <OfflineBannerHost>{children}</OfflineBannerHost>
       </AppUpdateHost>

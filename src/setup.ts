@@ -11,6 +11,7 @@ import { ThemeController } from '@/core/theme/theme_controller';
 import { registerAppUpdate } from './register_app_update';
 import { registerProjectLists } from './register_project_lists';
 import { registerTheses } from './register_theses';
+import { registerShells } from './register_shells';
 import { AccountRequestsDatasource } from '@/features/account_requests/data/datasources/account_requests_datasource';
 import { AccountRequestsDatasourceImpl } from '@/features/account_requests/data/datasources/account_requests_datasource_impl';
 import { AccountRequestsDatasourceMock } from '@/features/account_requests/data/datasources/account_requests_datasource_mock';
@@ -71,6 +72,7 @@ import { ProfileRepository } from '@/features/profile/domain/repositories/profil
 import { ProfileUsecase } from '@/features/profile/domain/usecases/profile_usecase';
 import { ChangePasswordProvider } from '@/features/profile/presentation/providers/change_password_provider';
 import { ProfileProvider } from '@/features/profile/presentation/providers/profile_provider';
+import { registerQuitusVerification } from './register_quitus_verification';
 
 /**
  * Fills the container in one pass, before any screen exists. Row order matters in one
@@ -230,6 +232,7 @@ export function setup(container: ServiceLocator = sl): void {
   );
   registerProjectLists(container);
   registerTheses(container);
+  registerShells(container);
   // 53. RegisterProvider: a new registration for each visit; the correction route builds
   // its own with the correction use case.
   container.registerFactory(
@@ -313,4 +316,6 @@ export function setup(container: ServiceLocator = sl): void {
     ReferenceRepository,
     () => new ReferenceRepositoryImpl(container.get(ReferenceDatasource)),
   );
+  // Public quitus verification.
+  registerQuitusVerification(container);
 }

@@ -10,10 +10,15 @@ const extensions: Readonly<Record<string, string>> = {
   'application/pdf': '.pdf',
 };
 
+/** A picked document's path may be its blob address followed by "/" and its name. */
+function readableAddress(path: string): string {
+  return /^(blob:[a-z]+:\/\/[^/]+\/[^/]+)\/[^/]+$/i.exec(path)?.[1] ?? path;
+}
+
 /** In the browser a picked file is a blob: or data: URL; its bytes go into the form. */
 export class FormFileAdapter implements FormFilePort {
   async append(form: FormData, field: string, file: FormFile): Promise<void> {
-    const answer = await fetch(file.path);
+    const answer = await fetch(readableAddress(file.path));
     if (!answer.ok) throw new Error(`Cannot read ${file.name}`);
     const blob = await answer.blob();
     // A blob: URL has no extension: the blob's own type names the file.

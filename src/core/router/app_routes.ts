@@ -18,7 +18,15 @@ export const RoutePaths = {
   accountCorrect: '/account/correct',
   notifications: '/notifications',
   studentHome: '/student/home',
+  studentProjects: '/student/projects',
+  studentDocuments: '/student/documents',
+  studentProfile: '/student/profile',
   staffHome: '/staff/home',
+  staffReview: '/staff/review',
+  staffDirected: '/staff/directed',
+  staffProfile: '/staff/profile',
+  staffTheses: '/staff/theses',
+  staffRequests: '/staff/requests',
 } as const;
 
 /**
@@ -35,10 +43,22 @@ export const routeTable: readonly RouteEntry[] = [
   { path: '/profile/password' },
   { name: '/account/correct', path: RoutePaths.accountCorrect },
   { name: '/home', path: RoutePaths.home },
+  // The student shell's branches.
+  { path: RoutePaths.studentHome },
+  { path: RoutePaths.studentProjects },
+  { path: RoutePaths.studentProfile },
+  // The staff shell's branches.
+  { path: RoutePaths.staffHome },
+  { path: RoutePaths.staffReview },
+  { path: RoutePaths.staffDirected },
+  { path: RoutePaths.staffProfile },
+  { path: RoutePaths.staffRequests },
+  { path: RoutePaths.staffTheses },
   { name: 'account-request-detail', path: '/account-requests/:id' },
   { name: 'thesis-submit', path: '/projects/thesis' },
   { name: 'thesis-detail', path: '/theses/:id' },
   { name: 'jury-proposal', path: '/projects/:id/jury' },
+  { name: '/verify-quitus', path: RoutePaths.verifyQuitus },
 ];
 
 export class UnknownRouteError extends Error {

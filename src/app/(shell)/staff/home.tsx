@@ -1,0 +1,5 @@
+import { StaffHomePage } from '@/features/projects/presentation/pages/staff_home_page';
+
+export default function StaffHomeRoute() {
+  return <StaffHomePage />;
+}

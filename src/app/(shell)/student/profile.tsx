@@ -1,0 +1,18 @@
+import { sl } from '@/core/di/service_locator';
+import { useRouteProvider } from '@/core/router/use_route_provider';
+import { RefreshOnReconnect } from '@/core/widgets/refresh_on_reconnect';
+import { ProfilePage } from '@/features/profile/presentation/pages/profile_page';
+import { ProfileProvider } from '@/features/profile/presentation/providers/profile_provider';
+
+/** The "Profil" branch of both shells. */
+export default function ProfileRoute() {
+  const provider = useRouteProvider(
+    () => sl.get(ProfileProvider),
+    (p) => p.load(),
+  );
+  return (
+    <RefreshOnReconnect onReconnect={() => provider.load()}>
+      <ProfilePage provider={provider} />
+    </RefreshOnReconnect>
+  );
+}
