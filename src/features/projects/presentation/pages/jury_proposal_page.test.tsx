@@ -16,7 +16,8 @@ import { JuryProposalPage } from './jury_proposal_page';
 
 const found = ['Ama', 'Bio', 'Cissé', 'Diop', 'Éla'].map((name) => staff(name, `Dr ${name}`));
 
-async function page(thesis = registeredThesis({ title: 'Paludisme grave' })) {
+async function page({ withThesis = true } = {}) {
+  const thesis = withThesis ? registeredThesis({ title: 'Paludisme grave' }) : undefined;
   const search = new FakeStaffSearch();
   search.searches.auto = () => [...found, staff('dir', 'Dr Directeur')];
   const reviews = new FakeProposeJury();
@@ -86,7 +87,7 @@ describe('the jury page', () => {
   });
 
   it('never shows the search for a project without a thesis', async () => {
-    await page(undefined);
+    await page({ withThesis: false });
     expect(screen.getByText('Aucune thèse n’est encore déposée pour ce projet.')).toBeTruthy();
     expect(screen.queryByLabelText('Rechercher un enseignant (nom, spécialité)')).toBeNull();
   });

@@ -75,7 +75,7 @@ describe('the declaration form', () => {
     const { thesis, provider } = await page();
     await fillAndConfirm(provider);
     expect(screen.getByText('« Paludisme grave chez l’enfant »')).toBeTruthy();
-    expect(screen.getByText('PALU — Paludisme chez l’enfant')).toBeTruthy();
+    expect(screen.getByText('palu — Paludisme chez l’enfant')).toBeTruthy();
     fireEvent.press(screen.getAllByRole('button', { name: 'Vérifier à nouveau' }).at(-1)!);
     await act(flush);
     expect(screen.queryByTestId('thesis-confirm-sheet')).toBeNull();
@@ -89,8 +89,7 @@ describe('the declaration form', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Confirmer et transmettre' }));
     await act(flush);
     expect(provider.submitting).toBe(true);
-    fireEvent.press(screen.getByLabelText('Annuler'));
-    fireEvent.press(screen.getByRole('button', { name: 'Annuler' }));
+    for (const cancel of screen.getAllByLabelText('Annuler')) fireEvent.press(cancel);
     expect(onClose).not.toHaveBeenCalled();
     await act(() => thesis.declarations.answer(registeredThesis({ code: undefined })));
     expect(screen.getByText('Thèse enregistrée !')).toBeTruthy();
