@@ -1,7 +1,7 @@
 import { useNavigation } from 'expo-router';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, Chip, Menu, ProgressBar } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Chip, Menu } from 'react-native-paper';
 
 import { useRouteResult } from '@/core/router/app_router_context';
 import { useAppTheme } from '@/core/theme/app_theme_context';
@@ -621,7 +621,9 @@ function SubmittedView({
           <Text style={[textStyles.bodySmall, { color: palette.textSecondary }]}>
             {T.progressLine}
           </Text>
-          <ProgressBar progress={0.6} color={palette.primary} />
+          <View style={[styles.track, { backgroundColor: palette.surfaceContainer }]}>
+            <View style={[styles.track, styles.sixty, { backgroundColor: palette.primary }]} />
+          </View>
           {thesisNextSteps.map((step, index) => (
             <View key={step.title} style={styles.step}>
               <View
@@ -822,4 +824,6 @@ const styles = StyleSheet.create({
   tabular: { fontVariant: ['tabular-nums'] },
   outlined: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 6 },
   step: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  track: { height: 6, borderRadius: 3, overflow: 'hidden' },
+  sixty: { width: '60%' },
 });

@@ -1,14 +1,10 @@
 import { type Failure, isFailure, type Result, ValidationFailure } from '@/core/errors/failures';
 import { ChangeNotifier } from '@/core/utils/change_notifier';
 
-import { Deadline } from '../../domain/entities/deadline';
 import type { ThesisDetail, ThesisItem } from '../../domain/entities/thesis';
 import type { ThesisReviewUsecase } from '../../domain/usecases/projects_usecases';
+import { FilteredList } from './filtered_list';
 import { LoadState } from './load_state';
-
-function isOverdue(thesis: ThesisItem): boolean {
-  return thesis.deadline?.state === 'overdue';
-}
 
 /** The first message of the first refused field, else the failure's own message. */
 export function reviewMessageOf(failure: Failure): string {
@@ -24,17 +20,9 @@ export function reviewMessageOf(failure: Failure): string {
  * theses at first), search text, overdue filter and deadline order. Lives with the staff
  * shell and serves both its theses list and its home.
  */
-export class ThesesProvider extends ChangeNotifier {
-  state = LoadState.idle;
-  error: string | undefined = undefined;
-  items: readonly ThesisItem[] = [];
-  statusFilter: string | undefined = 'pending';
-  query = '';
-  overdueOnly = false;
-  sortByDeadline = false;
-
+export class ThesesProvider extends FilteredList<ThesisItem> {
   constructor(private readonly usecase: ThesisReviewUsecase) {
-    super();
+    super('pending');
   }
 
   /** The first load, and the retry of the error view. */
@@ -60,51 +48,10 @@ export class ThesesProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The theses that pass the filters: in the service's order, or by committee deadline. */
-  get filtered(): ThesisItem[] {
-    const needle = this.query.trim().toLowerCase();
-    const kept = this.items.filter(
-      (t) =>
-        (this.statusFilter === undefined || t.status === this.statusFilter) &&
-        (!this.overdueOnly || isOverdue(t)) &&
-        (needle === '' ||
-          [t.code, t.title, t.student?.fullName, t.projectAcronym].some(
-            (text) => text !== undefined && text.toLowerCase().includes(needle),
-          )),
+  protected matches(t: ThesisItem, needle: string): boolean {
+    return [t.code, t.title, t.student?.fullName, t.projectAcronym].some(
+      (text) => text !== undefined && text.toLowerCase().includes(needle),
     );
-    // Array sorting is stable: equal deadlines keep the service's order.
-    if (this.sortByDeadline) kept.sort((a, b) => Deadline.compareOpen(a.deadline, b.deadline));
-    return kept;
-  }
-
-  /** Theses of one status, or all of them, whatever the filters. */
-  countFor(status?: string): number {
-    if (status === undefined) return this.items.length;
-    return this.items.filter((t) => t.status === status).length;
-  }
-
-  get overdueCount(): number {
-    return this.items.filter(isOverdue).length;
-  }
-
-  setStatusFilter(status: string | undefined): void {
-    this.statusFilter = status;
-    this.notifyListeners();
-  }
-
-  setQuery(text: string): void {
-    this.query = text;
-    this.notifyListeners();
-  }
-
-  setOverdueOnly(value: boolean): void {
-    this.overdueOnly = value;
-    this.notifyListeners();
-  }
-
-  setSortByDeadline(value: boolean): void {
-    this.sortByDeadline = value;
-    this.notifyListeners();
   }
 }
 
