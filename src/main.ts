@@ -1,10 +1,9 @@
-import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { AppConfig } from '@/core/config/app_config';
 import { shippedEnvText } from '@/core/config/shipped_env';
 import { sl } from '@/core/di/service_locator';
-import { AppFonts } from '@/core/theme/app_fonts';
+import { FontLoader } from '@/core/theme/font_loader';
 import { setup } from '@/setup';
 
 export interface StartupSteps {
@@ -14,17 +13,30 @@ export interface StartupSteps {
   readonly registerBackgroundPush?: () => void;
   readonly setup: () => void;
   readonly allReady: () => Promise<void>;
+  /** The fonts the first screen draws. */
   readonly loadFonts: () => Promise<void>;
+  /** The other fonts, loaded once the first screen may be shown. */
+  readonly loadLaterFonts?: () => Promise<void>;
 }
 
 const defaultSteps: StartupSteps = {
   envText: shippedEnvText,
   setup: () => setup(),
   allReady: () => sl.allReady(),
-  loadFonts: () => Font.loadAsync(AppFonts),
+  loadFonts: FontLoader.firstScreen,
+  loadLaterFonts: FontLoader.rest,
 };
 
+let resolveBuilt: (built: boolean) => void = () => undefined;
 let resolveStarted: (started: boolean) => void = () => undefined;
+
+/**
+ * Settles once the container is filled: true when the root view may be built (it stays
+ * hidden until `started`), false when a step failed.
+ */
+export const built: Promise<boolean> = new Promise((resolve) => {
+  resolveBuilt = resolve;
+});
 
 /**
  * Settles once start-up has ended: true when the root view may be shown, false when a
@@ -34,16 +46,23 @@ export const started: Promise<boolean> = new Promise((resolve) => {
   resolveStarted = resolve;
 });
 
+/** A font that cannot be loaded falls back to the system's; it does not stop the app. */
+function fontsFailed(error: unknown): void {
+  if (__DEV__) console.warn('Fonts not loaded:', error);
+}
+
 /**
  * Brings the app up in order: the launch screen is held, the configuration is loaded
  * (a missing or empty file stops here), the background push handler is registered when
- * push is on, the container is filled and its asynchronous registrations awaited, and
- * the bundled fonts are loaded. Dates and numbers are formatted in French throughout
- * (`AppFormatters`), so there is no locale to switch. The root view is shown once this
- * answers true.
+ * push is on, the container is filled and its asynchronous registrations awaited. The
+ * fonts the first screen draws load meanwhile, and while the root view is built hidden;
+ * the others follow once it is shown. Dates and numbers are formatted in French
+ * throughout (`AppFormatters`), so there is no locale to switch. The root view is shown
+ * once this answers true.
  */
 export async function main(steps: StartupSteps = defaultSteps): Promise<boolean> {
   void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  const fonts = steps.loadFonts().catch(fontsFailed);
   try {
     AppConfig.load(steps.envText());
     if (AppConfig.pushEnabled) steps.registerBackgroundPush?.();
@@ -52,13 +71,13 @@ export async function main(steps: StartupSteps = defaultSteps): Promise<boolean>
   } catch (error) {
     // Nothing is logged in a release build.
     if (__DEV__) console.error('Start-up stopped:', error);
+    resolveBuilt(false);
     resolveStarted(false);
     return false;
   }
-  // A font that cannot be loaded falls back to the system's; it does not stop the app.
-  await steps.loadFonts().catch((error: unknown) => {
-    if (__DEV__) console.warn('Fonts not loaded:', error);
-  });
+  resolveBuilt(true);
+  await fonts;
   resolveStarted(true);
+  void steps.loadLaterFonts?.().catch(fontsFailed);
   return true;
 }

@@ -2,7 +2,6 @@ import { router as expoRouter, Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sl } from '@/core/di/service_locator';
@@ -13,6 +12,7 @@ import { GuardedScreen, RouteGuard } from '@/core/router/route_guard';
 import { AppThemeProvider, useAppTheme } from '@/core/theme/app_theme_context';
 import { ThemeController } from '@/core/theme/theme_controller';
 import { setWindowBackground } from '@/core/theme/window_background';
+import { AppRootView } from '@/core/widgets/app_root_view';
 import { AppSnackBarHost } from '@/core/widgets/app_snack_bar';
 import { ConfirmSheetHost } from '@/core/widgets/confirm_sheet';
 import { ConnectivityScope } from '@/core/widgets/connectivity_scope';
@@ -110,7 +110,7 @@ export function MyApp({ state: given }: { state?: MyAppState } = {}) {
   }, [state]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <AppRootView style={styles.fill}>
       <SafeAreaProvider>
         <MyAppScope auth={auth} theme={theme}>
           <ConnectivityScope provider={connectivity}>
@@ -123,7 +123,7 @@ export function MyApp({ state: given }: { state?: MyAppState } = {}) {
           </ConnectivityScope>
         </MyAppScope>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </AppRootView>
   );
 }
 

@@ -1,17 +1,28 @@
 import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { started } from '@/main';
+import { built, started } from '@/main';
 import { MyApp } from '@/main_app';
 
-/** Shows the root view once start-up has finished; until then the launch screen stays. */
+/**
+ * Builds the root view once the container is filled, hidden until start-up has finished
+ * (the fonts of the first screen load meanwhile); until then the launch screen stays.
+ */
 export default function RootLayout() {
   const [ready, setReady] = useState(false);
+  const [shown, setShown] = useState(false);
+  // One element for the run: showing it does not render the whole app again.
+  const [root] = useState(() => <MyApp />);
   useEffect(() => {
-    let shown = true;
-    void started.then((ok) => shown && setReady(ok));
+    let mounted = true;
+    void built.then((ok) => mounted && setReady(ok));
+    void started.then((ok) => mounted && setShown(ok));
     return () => {
-      shown = false;
+      mounted = false;
     };
   }, []);
-  return ready ? <MyApp /> : null;
+  if (!ready) return null;
+  return <View style={shown ? styles.fill : styles.hidden}>{root}</View>;
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 }, hidden: { flex: 1, display: 'none' } });

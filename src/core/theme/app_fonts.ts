@@ -1,31 +1,38 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { Outfit_500Medium } from '@expo-google-fonts/outfit/500Medium';
-import { Outfit_600SemiBold } from '@expo-google-fonts/outfit/600SemiBold';
-import { Outfit_700Bold } from '@expo-google-fonts/outfit/700Bold';
+/**
+ * The font faces shipped inside the app (never fetched at run time). The Android build
+ * embeds their files (expo-font's config plugin, app.json); the browser preview loads them
+ * at start-up (`font_loader.web.ts`). Each weight is its own family name, so a style names
+ * the family of its weight and sets no `fontWeight` (Android would otherwise synthesise or
+ * fall back).
+ */
+export const fontFaces = [
+  'Outfit_500Medium',
+  'Outfit_600SemiBold',
+  'Outfit_700Bold',
+  'Inter_400Regular',
+  'Inter_500Medium',
+  'Inter_600SemiBold',
+  'Inter_700Bold',
+] as const;
+
+export type FontFace = (typeof fontFaces)[number];
 
 /**
- * The font files shipped inside the app (never fetched at run time). The root view
- * loads them once with expo-font: `const [loaded] = useFonts(AppFonts);`.
- * Each weight is its own family name, so a style names the family of its weight and
- * sets no `fontWeight` (Android would otherwise synthesise or fall back).
+ * The faces the first screen of a fresh start (the introduction) draws, as measured in the
+ * browser preview: loaded before it appears. The others load once it is shown.
  */
-export const AppFonts = {
-  Outfit_500Medium,
-  Outfit_600SemiBold,
-  Outfit_700Bold,
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-} as const;
+export const firstScreenFaces: readonly FontFace[] = [
+  'Outfit_600SemiBold',
+  'Outfit_700Bold',
+  'Inter_400Regular',
+  'Inter_500Medium',
+  'Inter_600SemiBold',
+];
 
 export type FontFamily = 'Outfit' | 'Inter';
 export type FontWeight = 400 | 500 | 600 | 700;
 
-const _families: Record<FontFamily, Partial<Record<FontWeight, keyof typeof AppFonts>>> = {
+const _families: Record<FontFamily, Partial<Record<FontWeight, FontFace>>> = {
   Outfit: { 500: 'Outfit_500Medium', 600: 'Outfit_600SemiBold', 700: 'Outfit_700Bold' },
   Inter: {
     400: 'Inter_400Regular',

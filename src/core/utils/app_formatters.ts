@@ -20,6 +20,26 @@ const two = (n: number) => String(n).padStart(2, '0');
 const isoDate =
   /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2}):?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
+/** The date reader's `Date`, looked up once. */
+const DateType = Date;
+
+/** Milliseconds of a fraction of a second's digits, rounded; none gives 0. */
+function fractionMillis(digits: string | undefined): number {
+  if (digits === undefined) return 0;
+  // Up to three digits the whole number is exact; beyond, the rounding of the fraction.
+  if (digits.length <= 3)
+    return +digits * (digits.length === 1 ? 100 : digits.length === 2 ? 10 : 1);
+  return Math.round(Number(`0.${digits}`) * 1000);
+}
+
+/** The minutes east of UTC of "Z", "+01", "+0100" or "-01:30". */
+function zoneMinutes(zone: string): number {
+  if (zone === 'Z') return 0;
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || 0));
+}
+
 /** Whole calendar days from `earlier` to `later`, counted on local dates. */
 function calendarDaysBetween(earlier: Date, later: Date): number {
   // Date.UTC of each local calendar date: free of clock changes.
@@ -69,16 +89,19 @@ export class AppFormatters {
   static parseDate(value: unknown): Date | undefined {
     if (value === null || value === undefined) return undefined;
     if (typeof value !== 'string' && typeof value !== 'number') return undefined;
-    const match = isoDate.exec(String(value).trim());
-    if (!match) return undefined;
-    const [, y, mo, d, h, mi, s, frac, zone] = match;
-    const year = Number(y);
-    const month = Number(mo) - 1;
-    const day = Number(d);
-    const hours = Number(h ?? 0);
-    const minutes = Number(mi ?? 0);
-    const seconds = Number(s ?? 0);
-    const millis = frac ? Math.round(Number(`0.${frac}`) * 1000) : 0;
+    // Read for every date of every answer, so kept cheap: indexed reads, `+` for the
+    // numbers and `Date` looked up once, since a global look-up costs where the globals are
+    // sandboxed (as in the test runner), and as few dates made as can be.
+    const match = isoDate.exec(typeof value === 'string' ? value.trim() : `${value}`);
+    if (match === null) return undefined;
+    const year = +match[1];
+    const month = +match[2] - 1;
+    const day = +match[3];
+    const hours = match[4] === undefined ? 0 : +match[4];
+    const minutes = match[5] === undefined ? 0 : +match[5];
+    const seconds = match[6] === undefined ? 0 : +match[6];
+    const millis = fractionMillis(match[7]);
+    const zone = match[8];
     if (
       month < 0 ||
       month > 11 ||
@@ -91,19 +114,16 @@ export class AppFormatters {
       return undefined;
     let result: Date;
     if (zone === undefined) {
-      result = new Date(year, month, day, hours, minutes, seconds, millis);
-      result.setFullYear(year);
+      result = new DateType(year, month, day, hours, minutes, seconds, millis);
+      // The constructor reads years 0 to 99 as 1900 to 1999.
+      if (year < 100) result.setFullYear(year);
     } else {
-      let offset = 0;
-      if (zone !== 'Z') {
-        const sign = zone.startsWith('-') ? -1 : 1;
-        const digits = zone.slice(1).replace(':', '');
-        offset = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || 0));
-      }
-      const utc = Date.UTC(year, month, day, hours, minutes, seconds, millis);
+      const utc = DateType.UTC(year, month, day, hours, minutes, seconds, millis);
+      const instant = new DateType(utc);
       // As for local times, a day that does not exist in its month is refused.
-      if (new Date(utc).getUTCDate() !== day) return undefined;
-      result = new Date(utc - offset * 60_000);
+      if (instant.getUTCDate() !== day) return undefined;
+      const offset = zoneMinutes(zone);
+      result = offset === 0 ? instant : new DateType(utc - offset * 60_000);
     }
     if (Number.isNaN(result.getTime())) return undefined;
     // A day that does not exist in its month (31 April) rolls over: refuse it.

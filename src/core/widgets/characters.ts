@@ -18,7 +18,8 @@ function nativeSegmenter(): Segmenter | null {
   }
 }
 
-const _segmenter = nativeSegmenter();
+// Made at first use, not at start-up: making one costs the first screen some 20 ms.
+let _segmenter: Segmenter | null | undefined;
 
 const _extend = /^[\p{M}\u200D\uFE0E\uFE0F\u{1F3FB}-\u{1F3FF}\u{E0020}-\u{E007F}]$/u;
 const _regional = /^[\u{1F1E6}-\u{1F1FF}]$/u;
@@ -54,6 +55,7 @@ export function graphemesByCodePoints(text: string): string[] {
 /** The user-perceived characters of a text, in order. */
 export function graphemes(text: string): string[] {
   if (text === '') return [];
+  if (_segmenter === undefined) _segmenter = nativeSegmenter();
   if (_segmenter === null) return graphemesByCodePoints(text);
   return Array.from(_segmenter.segment(text), (part) => part.segment);
 }

@@ -13,8 +13,12 @@ export class AnswerFormatError extends Error {
 
 export type JsonMap = Readonly<Record<string, unknown>>;
 
+// Looked up once: the readers ask it of nearly every value, and a global look-up costs
+// where the globals are sandboxed (as in the test runner).
+const { isArray } = Array;
+
 export function isJsonObject(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return typeof value === 'object' && value !== null && !isArray(value);
 }
 
 /** The value's ordinary text: 12 gives "12", a missing value "null". */
@@ -74,26 +78,26 @@ export function writtenDate(value: unknown): Date | undefined {
 export function strictTexts(map: JsonMap, key: string): string[] {
   const value = map[key];
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new AnswerFormatError(key);
+  if (!isArray(value)) throw new AnswerFormatError(key);
   return value.map(textForm);
 }
 
 /** The text forms of a JSON array; anything else gives none. */
 export function lenientTexts(value: unknown): string[] {
-  return Array.isArray(value) ? value.map(textForm) : [];
+  return isArray(value) ? value.map(textForm) : [];
 }
 
 /** A JSON array; absent or null gives an empty one; another kind fails. */
 export function strictArray(map: JsonMap, key: string): readonly unknown[] {
   const value = map[key];
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new AnswerFormatError(key);
+  if (!isArray(value)) throw new AnswerFormatError(key);
   return value;
 }
 
 /** Of an array, the objects read by `read`, in order; what it gives nothing for is dropped. */
 export function recordList<T>(value: unknown, read: (item: JsonMap) => T | undefined): T[] {
-  if (!Array.isArray(value)) return [];
+  if (!isArray(value)) return [];
   const items: T[] = [];
   for (const element of value) {
     if (!isJsonObject(element)) continue;

@@ -6,6 +6,7 @@ import {
   Person,
   ProjectComment,
   ProjectDetail,
+  type ProjectDetailFields,
   ProjectDocument,
   ProjectFile,
   ProjectProgress,
@@ -121,8 +122,9 @@ export class ProjectParser {
   }
 
   static detail(map: JsonMap): ProjectDetail {
-    return new ProjectDetail({
-      ...ProjectParser.summaryFields(map),
+    // The summary's fields object, completed in place: a spread copy of it into a new one
+    // costs more than all the rest of the reading.
+    const fields: ProjectDetailFields = Object.assign(ProjectParser.summaryFields(map), {
       protocol: protocolFile(map.protocol_pdf),
       serviceConcerned: optionalText(map.service_concerned),
       searchPlace: optionalText(map.search_place),
@@ -150,6 +152,7 @@ export class ProjectParser {
       rejectedBy: ProjectParser.person(map.rejected_by),
       rejectedAt: date(map.rejected_at),
     });
+    return new ProjectDetail(fields);
   }
 
   private static summaryFields(map: JsonMap) {
@@ -182,11 +185,12 @@ export class ProjectParser {
   /** A staff member: rank and speciality, no affiliation. */
   static staff(value: unknown): StaffMember | undefined {
     if (!isJsonObject(value)) return undefined;
-    return new StaffMember({
-      ...personFields(value),
-      rank: optionalText(value.rank),
-      speciality: optionalText(value.speciality),
-    });
+    return new StaffMember(
+      Object.assign(personFields(value), {
+        rank: optionalText(value.rank),
+        speciality: optionalText(value.speciality),
+      }),
+    );
   }
 
   /** A researcher: faculty and university as the affiliation. */
@@ -195,10 +199,11 @@ export class ProjectParser {
     const parts = [optionalText(value.faculty), optionalText(value.university)].filter(
       (p): p is string => p !== undefined,
     );
-    return new StaffMember({
-      ...personFields(value),
-      affiliation: parts.length > 0 ? parts.join(', ') : undefined,
-    });
+    return new StaffMember(
+      Object.assign(personFields(value), {
+        affiliation: parts.length > 0 ? parts.join(', ') : undefined,
+      }),
+    );
   }
 
   static thesis(value: unknown): ThesisSummary | undefined {

@@ -76,16 +76,18 @@ export class ThesisParser {
   }
 
   static detail(map: JsonMap): ThesisDetail {
-    return new ThesisDetail({
-      ...itemFields(map),
-      rejectionReason: optionalText(map.rejection_reason),
-      decidedBy: ProjectParser.person(map.decided_by),
-      decidedAt: date(map.decided_at),
-      jury: ProjectParser.jury(map.jury),
-      approvals: strictArray(map, 'approvals').map(approval).filter(present),
-      comments: strictArray(map, 'comments').map(comment).filter(present),
-      viewerRoles: lenientTexts(map.viewer_roles),
-      availableActions: lenientTexts(map.available_actions),
-    });
+    // The item's fields object, completed in place rather than copied.
+    return new ThesisDetail(
+      Object.assign(itemFields(map), {
+        rejectionReason: optionalText(map.rejection_reason),
+        decidedBy: ProjectParser.person(map.decided_by),
+        decidedAt: date(map.decided_at),
+        jury: ProjectParser.jury(map.jury),
+        approvals: strictArray(map, 'approvals').map(approval).filter(present),
+        comments: strictArray(map, 'comments').map(comment).filter(present),
+        viewerRoles: lenientTexts(map.viewer_roles),
+        availableActions: lenientTexts(map.available_actions),
+      }),
+    );
   }
 }
