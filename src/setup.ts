@@ -9,6 +9,7 @@ import { PreferencesStore } from '@/core/storage/preferences_store';
 import { SecureStoreAdapter } from '@/core/storage/secure_store';
 import { ThemeController } from '@/core/theme/theme_controller';
 import { registerAppUpdate } from './register_app_update';
+import { registerProjectDetail } from './register_project_detail';
 import { registerProjectLists } from './register_project_lists';
 import { registerTheses } from './register_theses';
 import { registerShells } from './register_shells';
@@ -233,6 +234,8 @@ export function setup(container: ServiceLocator = sl): void {
   registerProjectLists(container);
   registerTheses(container);
   registerShells(container);
+  // ProjectDetailProvider: a new one for each opening of a project.
+  registerProjectDetail(container);
   // 53. RegisterProvider: a new registration for each visit; the correction route builds
   // its own with the correction use case.
   container.registerFactory(

@@ -59,6 +59,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'thesis-detail', path: '/theses/:id' },
   { name: 'jury-proposal', path: '/projects/:id/jury' },
   { name: '/verify-quitus', path: RoutePaths.verifyQuitus },
+  { name: 'student-project-detail', path: '/student/project-details/:id' },
 ];
 
 export class UnknownRouteError extends Error {

@@ -1,0 +1,142 @@
+// Browser tests of the project detail, from the shells by tapping, against the
+// demonstration preview: the committee's president comments and approves a submitted
+// project, the student then finds the comment to treat; the documents tab opens its files.
+// The demonstration keeps its changes for the page load only, so each test stays in one.
+const { password, timeout, waitForPath, see, startAtLogin } = require('./steps');
+
+const submitted = 'Surveillance génomique des arboviroses émergentes en milieu lagunaire';
+const closed = "Marqueurs biologiques précoces du cancer du col de l'utérus";
+const remark = 'Préciser la durée de conservation des échantillons.';
+
+/** Signs in by typing, as a user would, and waits for the home of the account. */
+async function signInAs(page, username, home) {
+  await see(page, 'Bon retour');
+  await page.getByLabel("Nom d'utilisateur").click();
+  await page.keyboard.type(username);
+  await page.getByLabel('Mot de passe', { exact: true }).click();
+  await page.keyboard.type(password);
+  await page.getByText('Se connecter', { exact: true }).click();
+  await waitForPath(page, home);
+}
+
+/** The entry of a shell's bar with this label. */
+async function tapBar(page, label, path) {
+  await page
+    .getByRole('tab', { name: label, exact: true })
+    .or(page.getByRole('button', { name: label, exact: true }))
+    .first()
+    .click();
+  await waitForPath(page, path);
+}
+
+/** Taps a project's card in the list shown: the tab's list comes after the home in the page. */
+async function openProjectTitled(page, title) {
+  await page.getByText(title, { exact: true }).last().click();
+  await page.waitForFunction(
+    () => window.location.pathname.startsWith('/student/project-details/'),
+    undefined,
+    { timeout },
+  );
+  await see(page, 'Détail du projet');
+}
+
+/** The text on the page shown last: the shells keep the pages under it built. */
+async function seeOnTop(page, text) {
+  await page.getByText(text, { exact: true }).last().waitFor({ state: 'visible', timeout });
+}
+
+/** The last button of that name: the sheet's confirmation stands above the page. */
+async function confirmSheet(page, label) {
+  await page.getByRole('button', { name: label, exact: true }).last().click();
+}
+
+async function selectedTab(page, label) {
+  await page
+    .locator('[role="tab"][aria-selected="true"]', { hasText: label })
+    .waitFor({ state: 'visible', timeout });
+}
+
+async function signOut(page, profilePath) {
+  await tapBar(page, 'Profil', profilePath);
+  await page.getByText('Se déconnecter', { exact: true }).first().click();
+  await confirmSheet(page, 'Se déconnecter');
+  await waitForPath(page, '/login');
+}
+
+const tests = [
+  {
+    name: 'the president comments and approves a submitted project; the student then finds the comment to treat',
+    async run({ page, baseUrl }) {
+      await startAtLogin(page, baseUrl);
+      await signInAs(page, 'president', '/staff/home');
+      await tapBar(page, 'À examiner', '/staff/review');
+      await openProjectTitled(page, submitted);
+      await seeOnTop(page, 'Progression globale');
+
+      await page.getByRole('button', { name: 'Commenter', exact: true }).first().click();
+      await seeOnTop(page, 'Ajouter un commentaire');
+      await page.getByLabel('Commentaire').click();
+      await page.keyboard.type(remark);
+      await confirmSheet(page, 'Commenter');
+      await seeOnTop(page, 'Action enregistrée.');
+      await selectedTab(page, 'Commentaires');
+      await seeOnTop(page, `« ${remark} »`);
+
+      await page.getByRole('button', { name: 'Approuver', exact: true }).first().click();
+      await seeOnTop(page, 'Approuver ce projet ?');
+      await confirmSheet(page, 'Approuver');
+      await seeOnTop(page, 'Action enregistrée.');
+      await page.getByRole('tab', { name: /Suivi/ }).click();
+      await seeOnTop(page, '2/3 avis reçus');
+      // Approved once: the action is gone from the bar of the reloaded project.
+      await page
+        .getByRole('button', { name: 'Approuver', exact: true })
+        .waitFor({ state: 'detached', timeout });
+
+      await page.getByRole('button', { name: 'Retour', exact: true }).click();
+      await waitForPath(page, '/staff/review');
+      await signOut(page, '/staff/profile');
+
+      await signInAs(page, 'etudiant', '/student/home');
+      await tapBar(page, 'Mes projets', '/student/projects');
+      await openProjectTitled(page, submitted);
+      await page.getByRole('tab', { name: /Commentaires/ }).click();
+      await page.getByText('À traiter  2', { exact: true }).click();
+      await seeOnTop(page, `« ${remark} »`);
+      await see(
+        page,
+        'Les modifications apportées suite aux remarques nécessitent un nouvel examen par le comité.',
+      );
+    },
+  },
+  {
+    name: 'the student opens a quitus tile and verifies the quitus from the documents tab',
+    async run({ page, baseUrl }) {
+      await startAtLogin(page, baseUrl);
+      await signInAs(page, 'etudiant', '/student/home');
+      await tapBar(page, 'Mes projets', '/student/projects');
+      await openProjectTitled(page, closed);
+      await page.getByRole('tab', { name: /Documents/ }).click();
+      await seeOnTop(page, 'Quitus de projet');
+
+      // The demonstration serves no files: the tile asks for its file and says so.
+      await page.getByRole('button', { name: 'PDF', exact: true }).click();
+      await seeOnTop(page, 'Aperçu indisponible en mode démonstration.');
+      await page
+        .getByRole('button', { name: 'PDF', exact: true })
+        .waitFor({ state: 'visible', timeout });
+
+      await page.getByText('Vérifier l’authenticité', { exact: true }).click();
+      await page.waitForFunction(() => window.location.pathname === '/verify-quitus', undefined, {
+        timeout,
+      });
+      await page.waitForFunction(
+        () => new URLSearchParams(window.location.search).get('code') === 'QX-3PLN-8WZC-2F6D',
+        undefined,
+        { timeout },
+      );
+    },
+  },
+];
+
+module.exports = { tests };

@@ -1,0 +1,328 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { ServerFailure } from '@/core/errors/failures';
+
+import {
+  ProjectComment,
+  ProjectDocument,
+  type ProjectDetailFields,
+} from '../../domain/entities/project';
+import { detailProviderWithFakes } from '../../testing/detail_fakes';
+import { detail, nextAction, person } from '../../testing/project_fixtures';
+import { flush } from '../../testing/projects_fakes';
+import { renderProjectPage } from '../../testing/render_project_page';
+import { ProjectTab } from '../project_navigation';
+import { ProjectDetailPage } from './project_detail_page';
+
+const hidden = { includeHiddenElements: true };
+
+const quitus = new ProjectDocument({
+  id: 'q1',
+  documentType: 'QUITUS_PROJECT',
+  documentTypeDisplay: 'Quitus du projet',
+  status: 'COMPLETED',
+  statusDisplay: 'Prêt',
+  fileUrl: 'https://files.test/q1.pdf',
+  verificationCode: 'QX-ABCD-EFGH-IJKL',
+});
+
+const staff = { viewerRoles: ['committee'] };
+
+async function open(
+  fields: Partial<ProjectDetailFields> = {},
+  { tab = ProjectTab.overview }: { tab?: ProjectTab } = {},
+) {
+  const fakes = detailProviderWithFakes();
+  fakes.details.pending.auto = () => detail(fields);
+  fakes.review.reviews.auto = () => detail(fields);
+  fakes.review.comments.auto = () => undefined;
+  const closes: number[] = [];
+  const view = renderProjectPage(
+    <ProjectDetailPage provider={fakes.provider} initialTab={tab} onClose={() => closes.push(1)} />,
+  );
+  await act(() => fakes.provider.load('p1'));
+  return { ...view, ...fakes, closes };
+}
+
+/** The buttons of the bottom bar, secondary first, and the overflow menu's items. */
+async function bar() {
+  const labels = [
+    'Soumettre ma thèse',
+    'Valider le jury',
+    'Approuver',
+    'Proposer un jury',
+    'Finaliser et soumettre',
+    'Modifier le projet',
+    'Clôturer',
+    'Commenter',
+    'Rejeter le jury',
+    'Refuser',
+    'Supprimer le brouillon',
+    'Consulter le quitus',
+    'Quitus',
+    'Voir les commentaires',
+    'Voir le refus',
+    'Soumettre la thèse',
+  ];
+  const shown = labels.filter((label) => screen.queryByRole('button', { name: label }) !== null);
+  let menu: string[] = [];
+  const more = screen.queryByLabelText('Autres actions');
+  if (more !== null) {
+    await act(async () => {
+      fireEvent.press(more);
+      await flush();
+    });
+    menu = screen
+      .getAllByRole('menuitem')
+      .map((item) => within(item).getByText(/./).props.children as string);
+  }
+  return { shown, menu };
+}
+
+describe('ProjectDetailPage action bar by role', () => {
+  it.each<[case_: string, fields: Partial<ProjectDetailFields>, shown: string[], menu: string[]]>([
+    [
+      'a committee member with comment, approve and reject',
+      { ...staff, availableActions: ['reject', 'comment', 'approve'] },
+      ['Approuver', 'Commenter'],
+      ['Refuser'],
+    ],
+    [
+      'the president with every review code',
+      {
+        ...staff,
+        availableActions: ['close', 'reject_jury', 'validate_jury', 'comment', 'approve', 'submit'],
+      },
+      ['Valider le jury', 'Approuver'],
+      ['Clôturer', 'Commenter', 'Rejeter le jury'],
+    ],
+    [
+      'approve alone on a project with a quitus',
+      {
+        ...staff,
+        availableActions: ['approve'],
+        documents: [quitus],
+        nextAction: nextAction('await_jury'),
+      },
+      ['Approuver', 'Quitus'],
+      [],
+    ],
+    [
+      'a student’s draft',
+      { status: 'draft', availableActions: ['edit', 'delete'] },
+      ['Finaliser et soumettre', 'Supprimer le brouillon'],
+      [],
+    ],
+    [
+      'a student waiting for the committee, quitus or not',
+      { availableActions: [], documents: [quitus], nextAction: nextAction('await_review') },
+      [],
+      [],
+    ],
+    [
+      'a student whose next step is the quitus',
+      { availableActions: [], documents: [quitus], nextAction: nextAction('view_quitus') },
+      ['Consulter le quitus'],
+      [],
+    ],
+    [
+      'a student whose project was refused',
+      { availableActions: [], nextAction: nextAction('view_rejection', 'Voir le refus') },
+      ['Voir le refus'],
+      [],
+    ],
+    [
+      'a director without actions',
+      { viewerRoles: ['director'], availableActions: [], nextAction: nextAction('submit_thesis') },
+      [],
+      [],
+    ],
+    [
+      'a director who may propose a jury and edit',
+      { viewerRoles: ['director'], availableActions: ['edit', 'propose_jury'] },
+      ['Proposer un jury', 'Modifier le projet'],
+      [],
+    ],
+  ])('%s', async (_case, fields, shown, menu) => {
+    await open(fields);
+    const found = await bar();
+    expect(found.shown.sort()).toEqual([...shown].sort());
+    expect(found.menu).toEqual(menu);
+  });
+});
+
+describe('ProjectDetailPage tabs', () => {
+  const selected = () =>
+    screen.getAllByRole('tab').filter((tab) => tab.props.accessibilityState?.selected === true);
+
+  it.each<[tab: ProjectTab, label: string]>([
+    [ProjectTab.overview, 'Aperçu'],
+    [ProjectTab.tracking, 'Suivi'],
+    [ProjectTab.comments, 'Commentaires'],
+    [ProjectTab.documents, 'Documents'],
+  ])('opens on the tab %s', async (tab, label) => {
+    await open({}, { tab });
+    expect(selected().map((node) => within(node).getByText(/./).props.children)).toEqual([label]);
+  });
+
+  it('shows the count of comments to treat on its tab', async () => {
+    await open({ unresolvedCommentsCount: 3 });
+    const comments = screen.getAllByRole('tab')[2];
+    expect(within(comments).getByText('3')).toBeTruthy();
+  });
+
+  it('the quitus shortcut switches to the documents', async () => {
+    await open({ ...staff, availableActions: ['approve'], documents: [quitus] });
+    fireEvent.press(screen.getByRole('button', { name: 'Quitus' }));
+    expect(within(selected()[0]).getByText('Documents')).toBeTruthy();
+  });
+});
+
+describe('ProjectDetailPage loading and refreshing', () => {
+  it('a failed first load shows the error and its retry reloads in place', async () => {
+    const fakes = detailProviderWithFakes();
+    fakes.details.pending.auto = () => new ServerFailure('Ressource introuvable.');
+    renderProjectPage(
+      <ProjectDetailPage
+        provider={fakes.provider}
+        initialTab={ProjectTab.overview}
+        onClose={() => {}}
+      />,
+    );
+    await act(() => fakes.provider.load('zz'));
+    expect(screen.getByText('Ressource introuvable.')).toBeTruthy();
+    fakes.details.pending.auto = () => detail({ title: 'Retrouvé' });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Réessayer'));
+      await flush();
+    });
+    expect(screen.getAllByText('Retrouvé').length).toBeGreaterThan(0);
+  });
+
+  it('pulling a tab reloads; its spinner lasts until the answer', async () => {
+    const { details } = await open({ title: 'Avant' });
+    details.pending.auto = undefined;
+    const pulls = screen.UNSAFE_getAllByType(RefreshControl);
+    expect(pulls).toHaveLength(4);
+    await act(async () => {
+      pulls[2].props.onRefresh();
+      await flush();
+    });
+    expect(details.pending.calls).toHaveLength(2);
+    expect(screen.UNSAFE_getAllByType(RefreshControl).map((p) => p.props.refreshing)).toEqual([
+      false,
+      false,
+      true,
+      false,
+    ]);
+    await act(() => details.pending.answer(detail({ title: 'Après' })));
+    expect(screen.UNSAFE_getAllByType(RefreshControl).every((p) => !p.props.refreshing)).toBe(true);
+    expect(screen.getByText('Après')).toBeTruthy();
+  });
+});
+
+describe('ProjectDetailPage actions', () => {
+  async function press(name: string) {
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name }));
+      await flush();
+    });
+  }
+
+  it('approving confirms, sends, reloads and reports', async () => {
+    const { review, details } = await open({ ...staff, availableActions: ['approve'] });
+    await press('Approuver');
+    expect(screen.getByText('Approuver ce projet ?')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getAllByRole('button', { name: 'Approuver' }).pop()!);
+      await flush();
+    });
+    expect(review.reviews.calls.map((c) => c.arg)).toEqual([
+      { id: 'p1', action: 'approve', reason: undefined },
+    ]);
+    expect(details.pending.calls).toHaveLength(2);
+    expect(screen.getByText('Action enregistrée.')).toBeTruthy();
+  });
+
+  it('a refusal needs ten characters once trimmed and sends the trimmed reason', async () => {
+    const { review } = await open({ ...staff, availableActions: ['approve', 'comment', 'reject'] });
+    await press('Autres actions');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Refuser'));
+      await flush();
+    });
+    fireEvent.changeText(screen.getByLabelText('Motif du refus'), '  123456789  ');
+    const confirm = () => screen.getAllByRole('button', { name: 'Refuser' }).pop()!;
+    await act(async () => {
+      fireEvent.press(confirm());
+      await flush();
+    });
+    expect(review.reviews.calls).toHaveLength(0);
+    fireEvent.changeText(screen.getByLabelText('Motif du refus'), '  Méthodologie floue  ');
+    await act(async () => {
+      fireEvent.press(confirm());
+      await flush();
+    });
+    expect(review.reviews.calls.map((c) => c.arg)).toEqual([
+      { id: 'p1', action: 'reject', reason: 'Méthodologie floue' },
+    ]);
+  });
+
+  it('a failed comment still shows the comments tab after its message', async () => {
+    const comments = [
+      new ProjectComment({ text: 'Déjà vu', hasBeenTreated: true, author: person('Awa Koné') }),
+    ];
+    const { review } = await open({ ...staff, availableActions: ['comment'], comments });
+    review.comments.auto = () => new ServerFailure('Commentaire refusé.');
+    await press('Commenter');
+    fireEvent.changeText(screen.getByLabelText('Commentaire'), 'Préciser le consentement');
+    const confirm = screen.getAllByRole('button', { name: 'Commenter' }).pop()!;
+    await act(async () => {
+      fireEvent.press(confirm);
+      await flush();
+    });
+    expect(screen.getByText('Commentaire refusé.')).toBeTruthy();
+    const tab = screen.getAllByRole('tab').find((t) => t.props.accessibilityState?.selected);
+    expect(within(tab!).getByText('Commentaires')).toBeTruthy();
+  });
+
+  it('cancelling a sheet runs nothing and shows nothing', async () => {
+    const { review } = await open({ ...staff, availableActions: ['approve'] });
+    await press('Approuver');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Annuler'));
+      await flush();
+    });
+    expect(review.reviews.calls).toHaveLength(0);
+    expect(screen.queryByText('Action enregistrée.', hidden)).toBeNull();
+  });
+
+  it('a deleted draft closes the page; a refused deletion stays with its message', async () => {
+    const { drafts, closes } = await open({
+      status: 'draft',
+      availableActions: ['edit', 'delete'],
+    });
+    const remove = async () => {
+      await press('Supprimer le brouillon');
+      await act(async () => {
+        fireEvent.press(screen.getAllByRole('button', { name: 'Supprimer' }).pop()!);
+        await flush();
+      });
+    };
+    drafts.deletions.auto = () => new ServerFailure('Suppression impossible.');
+    await remove();
+    expect(screen.getByText('Suppression impossible.')).toBeTruthy();
+    expect(closes).toHaveLength(0);
+    drafts.deletions.auto = () => undefined;
+    await remove();
+    expect(screen.getByText('Brouillon supprimé.')).toBeTruthy();
+    expect(closes).toHaveLength(1);
+  });
+
+  it('a quitus offers its verification on top of the page', async () => {
+    const { harness } = await open({ documents: [quitus] }, { tab: ProjectTab.documents });
+    await press('Vérifier l’authenticité');
+    expect(harness.pushed).toEqual(['/verify-quitus?code=QX-ABCD-EFGH-IJKL']);
+  });
+});
