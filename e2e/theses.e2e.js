@@ -71,4 +71,94 @@ const tests = [
   },
 ];
 
+const dengue = "Facteurs de gravité de la dengue chez l'adulte hospitalisé";
+const declaredTitle = 'Formes graves de la dengue chez l’adulte à Abidjan';
+
+/** Opens a project of the staff home's "Action requise" by its title. */
+async function openFromHome(page, title) {
+  await see(page, 'Action requise');
+  await page.getByText(title, { exact: true }).first().click();
+  await page.waitForFunction(
+    () => window.location.pathname.startsWith('/student/project-details/'),
+    undefined,
+    { timeout },
+  );
+  await see(page, 'Détail du projet');
+}
+
+async function pressLast(page, label) {
+  await page.getByRole('button', { name: label, exact: true }).last().click();
+}
+
+tests.push({
+  name: 'the director proposes a jury of four, the committee validates it and then the thesis; the student gets the quitus',
+  async run({ page, baseUrl }) {
+    await startAtLogin(page, baseUrl);
+    await signIn(page, 'doctorant', '/student/home');
+    await declareThesis(page);
+    await signOut(page);
+
+    // The director: the project waits for a jury in "Action requise".
+    await signIn(page, 'directeur', '/staff/home');
+    await openFromHome(page, dengue);
+    await pressLast(page, 'Proposer un jury');
+    await page.waitForFunction(
+      () => /^\/projects\/[^/]+\/jury$/.test(window.location.pathname),
+      undefined,
+      { timeout },
+    );
+    await see(page, 'Composition du jury');
+    await see(page, declaredTitle);
+    await see(page, 'Serge Kouassi');
+    // Neither the director nor the student is offered.
+    assert.equal(await page.getByText('Marc Yao', { exact: true }).count(), 0);
+    for (const name of ['Serge Kouassi', 'Aminata Touré', 'Nadia Ouattara', 'Didier Assi']) {
+      await page.getByText(name, { exact: true }).first().click();
+    }
+    await see(page, '4/4 membres');
+    // A fifth member is not taken.
+    await page.getByText('Christine Ahoua', { exact: true }).first().click();
+    await see(page, '4/4 membres');
+    await page.screenshot({ path: 'test-results/jury-proposal.png', fullPage: true });
+    await pressLast(page, 'Soumettre la proposition');
+    await see(page, 'Proposition de jury envoyée au comité.');
+    await page.waitForFunction(
+      () => window.location.pathname.startsWith('/student/project-details/'),
+      undefined,
+      { timeout },
+    );
+    await pressLast(page, 'Retour');
+    await waitForPath(page, '/staff/home');
+    await signOut(page);
+
+    // The president validates the jury, then the thesis from the theses branch.
+    await signIn(page, 'president', '/staff/home');
+    await openFromHome(page, dengue);
+    await pressLast(page, 'Valider le jury');
+    await pressLast(page, 'Valider le jury');
+    await see(page, 'Action enregistrée.');
+    await pressLast(page, 'Retour');
+    await waitForPath(page, '/staff/home');
+    await page.getByRole('tab', { name: 'Thèses', exact: true }).click();
+    await waitForPath(page, '/staff/theses');
+    await page.getByText(declaredTitle, { exact: true }).first().click();
+    await page.waitForFunction(() => window.location.pathname.startsWith('/theses/'), undefined, {
+      timeout,
+    });
+    await see(page, 'Détail de la thèse');
+    await pressLast(page, 'Valider la thèse');
+    await see(page, 'Valider définitivement la thèse ?');
+    await pressLast(page, 'Valider la thèse');
+    await see(page, 'Thèse validée. Le quitus de thèse est en cours de génération.');
+    await page.screenshot({ path: 'test-results/thesis-validated.png', fullPage: true });
+    await page.getByLabel('Back').last().click();
+    await waitForPath(page, '/staff/theses');
+    await signOut(page);
+
+    // The student's home now leads to the quitus.
+    await signIn(page, 'doctorant', '/student/home');
+    await see(page, 'Voir mon quitus');
+  },
+});
+
 module.exports = { tests, signIn, signOut, tap, declareThesis };
