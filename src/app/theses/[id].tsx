@@ -1,10 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useMemo } from 'react';
 
 import { sl } from '@/core/di/service_locator';
 import { useRouteProvider } from '@/core/router/use_route_provider';
 import { RefreshOnReconnect } from '@/core/widgets/refresh_on_reconnect';
-import { useCloseWithResult } from '@/features/account_requests/presentation/pages/use_close_with_result';
+import { useCloseReportingChange } from '@/features/account_requests/presentation/pages/use_close_with_result';
 import { ThesisDetailPage } from '@/features/projects/presentation/pages/thesis_detail_page';
 import { ThesisDetailProvider } from '@/features/projects/presentation/providers/thesis_review_provider';
 
@@ -14,16 +13,7 @@ export default function ThesisDetailRoute() {
     () => sl.get(ThesisDetailProvider),
     (p) => p.load(typeof id === 'string' ? id : ''),
   );
-  // Leaving while an action runs tells the opener to reload: it may still succeed.
-  const result = useMemo(
-    () => ({
-      get changed() {
-        return provider.changedOnLeave;
-      },
-    }),
-    [provider],
-  );
-  const close = useCloseWithResult(result);
+  const close = useCloseReportingChange(provider);
   return (
     <RefreshOnReconnect onReconnect={() => provider.retry()}>
       <ThesisDetailPage provider={provider} onClose={close} />

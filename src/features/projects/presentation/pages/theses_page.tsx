@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { useNotifier } from '@/core/utils/use_notifier';
+import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { EmptyState, ErrorState } from '@/core/widgets/empty_state';
 import { listHeaderStyles } from '@/core/widgets/list_header_styles';
 import { ListSearchField } from '@/core/widgets/list_search_field';
@@ -70,16 +71,6 @@ export function ThesesPage({ provider }: { provider: ThesesProvider }) {
   const { palette, textStyles } = useAppTheme();
   const box = listHeaderStyles(palette);
   const [search, setSearch] = useState(provider.query);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const pull = async () => {
-    setRefreshing(true);
-    try {
-      await provider.refresh();
-    } finally {
-      if (nav.isMounted()) setRefreshing(false);
-    }
-  };
 
   const open = (id: string) => {
     void openThesis(nav, id).then((changed) => {
@@ -87,14 +78,7 @@ export function ThesesPage({ provider }: { provider: ThesesProvider }) {
     });
   };
 
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={() => void pull()}
-      colors={[palette.primary]}
-      tintColor={palette.primary}
-    />
-  );
+  const refreshControl = usePullToRefresh(() => provider.refresh());
 
   let content;
   if (provider.state === LoadState.error) {

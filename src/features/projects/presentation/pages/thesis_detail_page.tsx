@@ -1,11 +1,12 @@
-import { useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Appbar, IconButton, Tooltip } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { AppFormatters } from '@/core/utils/app_formatters';
 import { ClipboardAdapter, type ClipboardPort } from '@/core/utils/clipboard';
 import { useNotifier } from '@/core/utils/use_notifier';
+import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AppPrimaryButton, AppSecondaryButton, BottomActionBar } from '@/core/widgets/app_buttons';
 import {
   FeedbackTone,
@@ -347,17 +348,8 @@ export function ThesisDetailPage({
   useNotifier(provider);
   const nav = useProjectNavigator();
   const { palette } = useAppTheme();
-  const [refreshing, setRefreshing] = useState(false);
+  const refreshControl = usePullToRefresh(() => provider.retry());
   const thesis = provider.detail;
-
-  const pull = async () => {
-    setRefreshing(true);
-    try {
-      await provider.retry();
-    } finally {
-      if (nav.isMounted()) setRefreshing(false);
-    }
-  };
 
   let body;
   if (provider.state === LoadState.error) {
@@ -373,14 +365,7 @@ export function ThesisDetailPage({
       <ScrollView
         testID="thesis-detail"
         contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void pull()}
-            colors={[palette.primary]}
-            tintColor={palette.primary}
-          />
-        }
+        refreshControl={refreshControl}
       >
         <ThesisBody thesis={thesis} nav={nav} clipboard={clipboard} />
       </ScrollView>
