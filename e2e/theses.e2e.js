@@ -21,7 +21,7 @@ async function signOut(page) {
     .or(page.getByRole('button', { name: 'Profil', exact: true }))
     .first()
     .click();
-  await see(page, 'Mon profil');
+  await page.getByText('Mon profil', { exact: true }).last().waitFor({ state: 'visible', timeout });
   await page.getByText('Se déconnecter', { exact: true }).first().click();
   await page.getByText('Se déconnecter', { exact: true }).last().click();
   await see(page, 'Bon retour');
@@ -76,14 +76,19 @@ const declaredTitle = 'Formes graves de la dengue chez l’adulte à Abidjan';
 
 /** Opens a project of the staff home's "Action requise" by its title. */
 async function openFromHome(page, title) {
-  await see(page, 'Action requise');
-  await page.getByText(title, { exact: true }).first().click();
+  await seeOnTop(page, 'Action requise');
+  await page.getByText(title, { exact: true }).last().click();
   await page.waitForFunction(
     () => window.location.pathname.startsWith('/student/project-details/'),
     undefined,
     { timeout },
   );
-  await see(page, 'Détail du projet');
+  await seeOnTop(page, 'Détail du projet');
+}
+
+/** The text on the page shown last: the shells keep the pages under it built. */
+async function seeOnTop(page, text) {
+  await page.getByText(text, { exact: true }).last().waitFor({ state: 'visible', timeout });
 }
 
 async function pressLast(page, label) {
@@ -107,21 +112,21 @@ tests.push({
       undefined,
       { timeout },
     );
-    await see(page, 'Composition du jury');
-    await see(page, declaredTitle);
-    await see(page, 'Serge Kouassi');
+    await seeOnTop(page, 'Composition du jury');
+    await seeOnTop(page, declaredTitle);
+    await seeOnTop(page, 'Serge Kouassi');
     // Neither the director nor the student is offered.
     assert.equal(await page.getByText('Marc Yao', { exact: true }).count(), 0);
     for (const name of ['Serge Kouassi', 'Aminata Touré', 'Nadia Ouattara', 'Didier Assi']) {
-      await page.getByText(name, { exact: true }).first().click();
+      await page.getByText(name, { exact: true }).last().click();
     }
-    await see(page, '4/4 membres');
+    await seeOnTop(page, '4/4 membres');
     // A fifth member is not taken.
-    await page.getByText('Christine Ahoua', { exact: true }).first().click();
-    await see(page, '4/4 membres');
+    await page.getByText('Christine Ahoua', { exact: true }).last().click();
+    await seeOnTop(page, '4/4 membres');
     await page.screenshot({ path: 'test-results/jury-proposal.png', fullPage: true });
     await pressLast(page, 'Soumettre la proposition');
-    await see(page, 'Proposition de jury envoyée au comité.');
+    await seeOnTop(page, 'Proposition de jury envoyée au comité.');
     await page.waitForFunction(
       () => window.location.pathname.startsWith('/student/project-details/'),
       undefined,
@@ -136,20 +141,20 @@ tests.push({
     await openFromHome(page, dengue);
     await pressLast(page, 'Valider le jury');
     await pressLast(page, 'Valider le jury');
-    await see(page, 'Action enregistrée.');
+    await seeOnTop(page, 'Action enregistrée.');
     await pressLast(page, 'Retour');
     await waitForPath(page, '/staff/home');
     await page.getByRole('tab', { name: 'Thèses', exact: true }).click();
     await waitForPath(page, '/staff/theses');
-    await page.getByText(declaredTitle, { exact: true }).first().click();
+    await page.getByText(declaredTitle, { exact: true }).last().click();
     await page.waitForFunction(() => window.location.pathname.startsWith('/theses/'), undefined, {
       timeout,
     });
-    await see(page, 'Détail de la thèse');
+    await seeOnTop(page, 'Détail de la thèse');
     await pressLast(page, 'Valider la thèse');
-    await see(page, 'Valider définitivement la thèse ?');
+    await seeOnTop(page, 'Valider définitivement la thèse ?');
     await pressLast(page, 'Valider la thèse');
-    await see(page, 'Thèse validée. Le quitus de thèse est en cours de génération.');
+    await seeOnTop(page, 'Thèse validée. Le quitus de thèse est en cours de génération.');
     await page.screenshot({ path: 'test-results/thesis-validated.png', fullPage: true });
     await page.getByLabel('Back').last().click();
     await waitForPath(page, '/staff/theses');
@@ -157,7 +162,7 @@ tests.push({
 
     // The student's home now leads to the quitus.
     await signIn(page, 'doctorant', '/student/home');
-    await see(page, 'Voir mon quitus');
+    await seeOnTop(page, 'Voir mon quitus');
   },
 });
 
