@@ -116,7 +116,10 @@ tests.push({
     await seeOnTop(page, declaredTitle);
     await seeOnTop(page, 'Serge Kouassi');
     // Neither the director nor the student is offered.
-    assert.equal(await page.getByText('Marc Yao', { exact: true }).count(), 0);
+    assert.equal(
+      await page.getByTestId('jury-results').last().getByText('Marc Yao', { exact: true }).count(),
+      0,
+    );
     for (const name of ['Serge Kouassi', 'Aminata Touré', 'Nadia Ouattara', 'Didier Assi']) {
       await page.getByText(name, { exact: true }).last().click();
     }
