@@ -72,7 +72,7 @@ const tests = [
     async run({ page, baseUrl }) {
       await signInAs(page, baseUrl, 'president', '/staff/home');
       await see(page, 'Action requise');
-      await expectStaffBar(page, ['Accueil', 'À examiner', 'Profil']);
+      await expectStaffBar(page, ['Accueil', 'À examiner', 'Thèses', 'Profil']);
 
       await tapTab(page, 'À examiner', '/staff/review');
       await see(page, 'Projets à examiner');

@@ -9,7 +9,11 @@ import { ChangeNotifier } from '@/core/utils/change_notifier';
 import { AccountRequestDetailProvider } from '@/features/account_requests/presentation/providers/account_request_detail_provider';
 import { SessionStatus } from '@/features/auth/domain/entities/auth_session';
 
-import { type AppRouter, createAppRouter, type RouterSessionSource } from '@/core/router/app_router';
+import {
+  type AppRouter,
+  createAppRouter,
+  type RouterSessionSource,
+} from '@/core/router/app_router';
 import { AppRouterContext } from '@/core/router/app_router_context';
 import { GuardedScreen, locationOfScreen, RouteGuard } from '@/core/router/route_guard';
 

@@ -5,6 +5,7 @@ import {
   DirectedProjectsProvider,
 } from '@/features/projects/presentation/providers/my_projects_provider';
 import { RolesProvider } from '@/features/projects/presentation/providers/roles_provider';
+import { ThesesProvider } from '@/features/projects/presentation/providers/thesis_review_provider';
 import { StaffShellState } from '@/features/projects/presentation/shell/staff_shell_state';
 
 /** The staff shell's state: a new one for each shell, over the container's own lists. */
@@ -17,6 +18,7 @@ export function registerShells(container: ServiceLocator): void {
         committee: () => container.get(CommitteeProjectsProvider),
         directed: () => container.get(DirectedProjectsProvider),
         requests: () => container.get(AccountRequestsProvider),
+        theses: () => container.get(ThesesProvider),
       }),
   );
 }

@@ -12,6 +12,7 @@ import { registerAppUpdate } from './register_app_update';
 import { registerProjectDetail } from './register_project_detail';
 import { registerNotifications } from './register_notifications';
 import { registerProjectLists } from './register_project_lists';
+import { registerTheses } from './register_theses';
 import { registerShells } from './register_shells';
 import { registerProjectWizard } from './register_project_wizard';
 import { AccountRequestsDatasource } from '@/features/account_requests/data/datasources/account_requests_datasource';
@@ -235,6 +236,7 @@ export function setup(container: ServiceLocator = sl): void {
     () => new AccountRequestDetailProvider(container.get(AccountRequestsUsecase)),
   );
   registerProjectLists(container);
+  registerTheses(container);
   registerShells(container);
   // ProjectDetailProvider: a new one for each opening of a project.
   registerProjectDetail(container);

@@ -1,23 +1,30 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { useAppTheme } from '../theme/app_theme_context';
 
 /**
- * The pull-to-refresh control of a scrolling page: spins in the theme's primary colour
- * while `action` runs, started by pulling the page down.
+ * The pull-to-refresh control of a scrolling list: it shows the spinner until `refresh`
+ * ends (or fails), and stops only while the caller is still mounted.
  */
 export function usePullToRefresh(
-  action: () => Promise<unknown>,
+  refresh: () => Promise<unknown>,
 ): ReactElement<RefreshControlProps> {
   const { palette } = useAppTheme();
   const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const pull = async () => {
     setRefreshing(true);
     try {
-      await action();
+      await refresh();
     } finally {
-      setRefreshing(false);
+      if (mounted.current) setRefreshing(false);
     }
   };
   return (

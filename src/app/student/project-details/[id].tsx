@@ -1,11 +1,10 @@
 import { Unmatched, useLocalSearchParams } from 'expo-router';
-import { useMemo } from 'react';
 
 import { isPathSegment } from '@/core/api/api_routes';
 import { sl } from '@/core/di/service_locator';
 import { useRouteProvider } from '@/core/router/use_route_provider';
 import { RefreshOnReconnect } from '@/core/widgets/refresh_on_reconnect';
-import { useCloseWithResult } from '@/features/account_requests/presentation/pages/use_close_with_result';
+import { useCloseReportingChange } from '@/features/account_requests/presentation/pages/use_close_with_result';
 import { ProjectDetailPage } from '@/features/projects/presentation/pages/project_detail_page';
 import { projectTabOf } from '@/features/projects/presentation/project_navigation';
 import { ProjectDetailProvider } from '@/features/projects/presentation/providers/project_detail_provider';
@@ -22,16 +21,7 @@ function ProjectDetail({ id, tab }: { id: string; tab: unknown }) {
     () => sl.get(ProjectDetailProvider),
     (p) => p.load(id),
   );
-  // Leaving while an action runs tells the opener to reload: it may still succeed.
-  const result = useMemo(
-    () => ({
-      get changed() {
-        return provider.changedOnLeave;
-      },
-    }),
-    [provider],
-  );
-  const close = useCloseWithResult(result);
+  const close = useCloseReportingChange(provider);
   return (
     <RefreshOnReconnect onReconnect={() => provider.refresh()}>
       <ProjectDetailPage provider={provider} initialTab={projectTabOf(tab)} onClose={close} />

@@ -11,6 +11,7 @@ import { AppSnackBarHost } from '@/core/widgets/app_snack_bar';
 import { ConfirmSheetHost } from '@/core/widgets/confirm_sheet';
 import { ConnectivityScope } from '@/core/widgets/connectivity_scope';
 import { SessionStatus } from '@/features/auth/domain/entities/auth_session';
+import { withQuietNotifications } from '@/features/notifications/testing/quiet_notifications';
 import { RecordingNavigator } from '@test/recording_navigator';
 import { phoneMetrics } from '@test/themed';
 
@@ -33,14 +34,14 @@ export function renderWithApp(
   router: AppRouter = testRouter(),
   connectivity?: ConnectivityProvider,
 ) {
-  const page = (
+  const page = withQuietNotifications(
     <AppThemeProvider mode={ThemeMode.light}>
       <AppRouterContext.Provider value={router}>
         {ui}
         <ConfirmSheetHost />
         <AppSnackBarHost />
       </AppRouterContext.Provider>
-    </AppThemeProvider>
+    </AppThemeProvider>,
   );
   return render(
     <SafeAreaProvider initialMetrics={phoneMetrics}>

@@ -17,6 +17,7 @@ import {
   RestoreSessionUsecase,
 } from '@/features/auth/domain/usecases/session_usecases';
 import { AuthProvider } from '@/features/auth/presentation/providers/auth_provider';
+import { withQuietNotifications } from '@/features/notifications/testing/quiet_notifications';
 import { MyAppScope } from '@/main_app_scope';
 import { RecordingNavigator } from '@test/recording_navigator';
 import { phoneMetrics } from '@test/themed';
@@ -68,13 +69,15 @@ export function renderInApp(ui: ReactElement, app: ProfileApp) {
   return render(
     <SafeAreaProvider initialMetrics={phoneMetrics}>
       <MyAppScope auth={app.auth} theme={app.theme}>
-        <AppThemeProvider mode={ThemeMode.light}>
-          <AppRouterContext.Provider value={app.router}>
-            {ui}
-            <AppSnackBarHost />
-            <ConfirmSheetHost />
-          </AppRouterContext.Provider>
-        </AppThemeProvider>
+        {withQuietNotifications(
+          <AppThemeProvider mode={ThemeMode.light}>
+            <AppRouterContext.Provider value={app.router}>
+              {ui}
+              <AppSnackBarHost />
+              <ConfirmSheetHost />
+            </AppRouterContext.Provider>
+          </AppThemeProvider>,
+        )}
       </MyAppScope>
     </SafeAreaProvider>,
   );

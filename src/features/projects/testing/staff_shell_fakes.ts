@@ -9,8 +9,10 @@ import {
   DirectedProjectsProvider,
 } from '../presentation/providers/my_projects_provider';
 import { RolesProvider } from '../presentation/providers/roles_provider';
+import { ThesesProvider } from '../presentation/providers/thesis_review_provider';
 import { StaffShellState } from '../presentation/shell/staff_shell_state';
 import { FakeGetProjects, FakeProjectReferences } from './projects_fakes';
+import { FakeThesisReview } from './thesis_fakes';
 
 /** A user's own record with these role codes; every field can be overridden. */
 export function staffRoles(codes: string[], fields: Partial<UserRolesFields> = {}): UserRoles {
@@ -25,6 +27,8 @@ export function fakeStaffShell(pending: AccountRequest[] = []) {
   const references = new FakeProjectReferences();
   const projects = new FakeGetProjects();
   const requests = fakeUsecase();
+  const theses = new FakeThesisReview();
+  theses.lists.auto = () => [];
   projects.pending.auto = () => [];
   references.statsCalls.auto = () => ({ juryActions: 0 });
   requests.repo.auto = {
@@ -36,6 +40,7 @@ export function fakeStaffShell(pending: AccountRequest[] = []) {
     committee: () => new CommitteeProjectsProvider(projects),
     directed: () => new DirectedProjectsProvider(projects),
     requests: () => new AccountRequestsProvider(requests.usecase),
+    theses: () => new ThesesProvider(theses),
   });
   return {
     state,

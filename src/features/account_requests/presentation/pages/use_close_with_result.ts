@@ -1,5 +1,5 @@
 import { useNavigation } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { useRouteResult } from '@/core/router/app_router_context';
 
@@ -37,4 +37,20 @@ export function useCloseWithResult(source: { readonly changed: boolean }): () =>
     closing.current = true;
     complete(source.changed);
   };
+}
+
+/**
+ * The same close for a page whose opener reloads also when the page is left while one of
+ * its actions still runs (it may yet succeed on the service).
+ */
+export function useCloseReportingChange(source: { readonly changedOnLeave: boolean }): () => void {
+  const result = useMemo(
+    () => ({
+      get changed() {
+        return source.changedOnLeave;
+      },
+    }),
+    [source],
+  );
+  return useCloseWithResult(result);
 }

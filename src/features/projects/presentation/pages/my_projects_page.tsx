@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Chip, FAB } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { useNotifier } from '@/core/utils/use_notifier';
+import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AppIcon, type IconGlyph } from '@/core/widgets/app_icon';
 import { EmptyState, ErrorState } from '@/core/widgets/empty_state';
 import { listHeaderStyles } from '@/core/widgets/list_header_styles';
@@ -67,7 +68,7 @@ const placeholderSummary = new ProjectSummary({
 const placeholders = [0, 1, 2];
 const inert = () => undefined;
 
-function FilterChip({
+export function FilterChip({
   label,
   count,
   selected,
@@ -143,33 +144,16 @@ export function ProjectListPage<P extends ProjectListProvider>({
   const { palette, textStyles } = useAppTheme();
   const box = listHeaderStyles(palette);
   const [query, setQuery] = useState(provider.query);
-  const [refreshing, setRefreshing] = useState(false);
 
   const reloadWhen = (navigation: () => Promise<boolean>) =>
     void followNavigation(navigation, () => provider.refresh());
-
-  const pull = async () => {
-    setRefreshing(true);
-    try {
-      await provider.refresh();
-    } finally {
-      if (nav.isMounted()) setRefreshing(false);
-    }
-  };
 
   const onQuery = (text: string) => {
     setQuery(text);
     provider.setQuery(text);
   };
 
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={() => void pull()}
-      colors={[palette.primary]}
-      tintColor={palette.primary}
-    />
-  );
+  const refreshControl = usePullToRefresh(() => provider.refresh());
 
   let content;
   if (provider.state === LoadState.error) {

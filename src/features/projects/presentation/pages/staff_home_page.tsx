@@ -23,15 +23,22 @@ import { AccountRequestCard } from '@/features/account_requests/presentation/wid
 
 import type { UserRoles } from '../../domain/entities/project';
 import { Person } from '../../domain/entities/project';
-import { openProject, QuitusScanButton, useProjectNavigator } from '../project_navigation';
+import {
+  openProject,
+  openThesis,
+  QuitusScanButton,
+  useProjectNavigator,
+} from '../project_navigation';
 import { ProjectsStrings } from '../projects_strings';
 import { LoadState } from '../providers/load_state';
 import type { ProjectListProvider } from '../providers/my_projects_provider';
+import type { ThesesProvider } from '../providers/thesis_review_provider';
 import { noStaffAccess } from '../shell/shell_branches';
 import { ShellIcons as Icons } from '../shell/shell_icons';
 import { followNavigation } from '../shell/shell_navigation';
 import { useStaffShell } from '../shell/staff_shell';
 import { ProjectCard } from '../widgets/project_card';
+import { ThesisCard } from '../widgets/thesis_widgets';
 import { InitialsAvatar } from '../widgets/project_widgets';
 import { projectsToAct, requestsToTreat, staffKpis, type StaffKpi } from './staff_home_figures';
 import { NotificationBell } from '@/features/notifications/presentation/widgets/notification_bell';
@@ -130,7 +137,7 @@ function KpiGrid({ kpis }: { kpis: readonly StaffKpi[] }) {
   );
 }
 
-function useList<T extends ProjectListProvider | AccountRequestsProvider>(
+function useList<T extends ProjectListProvider | AccountRequestsProvider | ThesesProvider>(
   provider: T | undefined,
 ): T | undefined {
   // Each list is read with its own subscription; an absent list (not granted) is empty.
@@ -148,6 +155,7 @@ export function StaffHomePage() {
   const committee = useList(shell.committee);
   const directed = useList(shell.directed);
   const requests = useList(shell.requests);
+  const theses = useList(shell.theses);
   const router = useAppRouter();
   const nav = useProjectNavigator();
   const { palette, textStyles } = useAppTheme();
@@ -184,16 +192,17 @@ export function StaffHomePage() {
   } else {
     const pending = requestsToTreat(access, requests?.pending ?? []);
     const projects = projectsToAct(committee?.items ?? [], directed?.items ?? []);
+    const thesesToDecide = (theses?.items ?? []).filter((t) => t.awaitingMyDecision);
     const kpis = staffKpis({
       access,
       stats: roles.stats,
       committee: committee?.items ?? [],
       directed: directed?.items ?? [],
-      thesesToDecide: 0,
+      thesesToDecide: thesesToDecide.length,
       pendingRequests: pending,
       requestsSummary: requests?.summary,
     });
-    const count = pending.length + projects.length;
+    const count = pending.length + thesesToDecide.length + projects.length;
     body = (
       <View style={styles.content}>
         <KpiGrid kpis={kpis} />
@@ -209,6 +218,13 @@ export function StaffHomePage() {
                 key={`request-${request.id}`}
                 request={request}
                 onOpen={() => follow(() => openAccountRequest(router, request.id))}
+              />
+            ))}
+            {thesesToDecide.map((thesis) => (
+              <ThesisCard
+                key={`thesis-${thesis.id}`}
+                thesis={thesis}
+                onTap={() => follow(() => openThesis(nav, thesis.id))}
               />
             ))}
             {projects.map((project) => (

@@ -38,12 +38,11 @@ function renderHome({ withRoutes = true } = {}) {
       <StudentHomePage />
     </MyProjectsScope>
   );
+  // Without routes: a table where no page of the projects is offered.
   renderInApp(
-    withRoutes ? (
-      <ProjectRoutesContext.Provider value={projectRoutes}>{page}</ProjectRoutesContext.Provider>
-    ) : (
-      page
-    ),
+    <ProjectRoutesContext.Provider value={withRoutes ? projectRoutes : []}>
+      {page}
+    </ProjectRoutesContext.Provider>,
     app,
   );
 }

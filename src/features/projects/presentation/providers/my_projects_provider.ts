@@ -1,12 +1,11 @@
 import { isFailure } from '@/core/errors/failures';
-import { ChangeNotifier } from '@/core/utils/change_notifier';
 
-import { Deadline } from '../../domain/entities/deadline';
 import type { ProjectDetail, ProjectSummary } from '../../domain/entities/project';
 import type {
   GetProjectDetailUsecase,
   GetProjectsUsecase,
 } from '../../domain/usecases/projects_usecases';
+import { FilteredList } from './filtered_list';
 import { LoadState } from './load_state';
 
 /** The list scopes the service knows. */
@@ -19,23 +18,11 @@ export const ProjectScopes = {
 /** Tells a load's follow-up whether a newer load has started since. */
 export type IsCurrent = () => boolean;
 
-function isOverdue(project: ProjectSummary): boolean {
-  return project.deadline?.state === 'overdue';
-}
-
 /**
  * One list of projects of a scope, with its local filters: status, search text, overdue
  * only, and the order by committee deadline. Loads may overlap: the latest one started wins.
  */
-export class ProjectListProvider extends ChangeNotifier {
-  state = LoadState.idle;
-  error: string | undefined = undefined;
-  items: readonly ProjectSummary[] = [];
-  statusFilter: string | undefined = undefined;
-  query = '';
-  overdueOnly = false;
-  sortByDeadline = false;
-
+export class ProjectListProvider extends FilteredList<ProjectSummary> {
   /** Each load takes a number; only the answers of the latest one are kept. */
   private generation = 0;
 
@@ -79,55 +66,12 @@ export class ProjectListProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  compareByDeadline(a: ProjectSummary, b: ProjectSummary): number {
-    return Deadline.compareOpen(a.deadline, b.deadline);
-  }
-
-  /** The list the screen shows: filtered in the service's order, or by deadline. */
-  get filtered(): ProjectSummary[] {
-    const search = this.query.trim().toLowerCase();
-    const kept = this.items.filter(
-      (p) =>
-        (this.statusFilter === undefined || p.status === this.statusFilter) &&
-        (!this.overdueOnly || isOverdue(p)) &&
-        (search === '' ||
-          p.title.toLowerCase().includes(search) ||
-          (p.acronym ?? '').toLowerCase().includes(search) ||
-          (p.student?.fullName ?? '').toLowerCase().includes(search)),
+  protected matches(p: ProjectSummary, search: string): boolean {
+    return (
+      p.title.toLowerCase().includes(search) ||
+      (p.acronym ?? '').toLowerCase().includes(search) ||
+      (p.student?.fullName ?? '').toLowerCase().includes(search)
     );
-    // Array sorting is stable: equal deadlines keep the service's order.
-    if (this.sortByDeadline) kept.sort((a, b) => this.compareByDeadline(a, b));
-    return kept;
-  }
-
-  /** Projects of one status, or all of them; the search and the other filters are ignored. */
-  countFor(status?: string): number {
-    if (status === undefined) return this.items.length;
-    return this.items.filter((p) => p.status === status).length;
-  }
-
-  get overdueCount(): number {
-    return this.items.filter(isOverdue).length;
-  }
-
-  setStatusFilter(status: string | undefined): void {
-    this.statusFilter = status;
-    this.notifyListeners();
-  }
-
-  setQuery(text: string): void {
-    this.query = text;
-    this.notifyListeners();
-  }
-
-  setOverdueOnly(value: boolean): void {
-    this.overdueOnly = value;
-    this.notifyListeners();
-  }
-
-  setSortByDeadline(value: boolean): void {
-    this.sortByDeadline = value;
-    this.notifyListeners();
   }
 }
 

@@ -17,13 +17,17 @@ const access = (committee: boolean, director: boolean, validator: boolean): Staf
 describe('the staff bar by roles', () => {
   it.each<[who: string, access: StaffAccess, labels: string[]]>([
     ['no role (or roles not loaded)', access(false, false, false), ['Accueil', 'Profil']],
-    ['a committee member', access(true, false, false), ['Accueil', 'À examiner', 'Profil']],
+    [
+      'a committee member',
+      access(true, false, false),
+      ['Accueil', 'À examiner', 'Thèses', 'Profil'],
+    ],
     ['an account validator', access(false, false, true), ['Accueil', 'Demandes', 'Profil']],
     ['a thesis director', access(false, true, false), ['Accueil', 'Projets dirigés', 'Profil']],
     [
       'a committee member who directs theses',
       access(true, true, false),
-      ['Accueil', 'À examiner', 'Projets dirigés', 'Profil'],
+      ['Accueil', 'À examiner', 'Thèses', 'Projets dirigés', 'Profil'],
     ],
     [
       'a validator who directs theses',
@@ -33,7 +37,7 @@ describe('the staff bar by roles', () => {
     [
       'every role',
       access(true, true, true),
-      ['Accueil', 'À examiner', 'Demandes', 'Projets dirigés', 'Profil'],
+      ['Accueil', 'À examiner', 'Thèses', 'Demandes', 'Projets dirigés', 'Profil'],
     ],
   ])('%s sees %j', (_who, given, labels) => {
     expect(staffEntries(given).map((entry) => entry.label)).toEqual(labels);

@@ -123,6 +123,12 @@ const staffDestinations: readonly NavigationEntry[] = [
   { branch: StaffBranch.home, icon: Icons.homeOutline, selectedIcon: Icons.home, label: 'Accueil' },
   { branch: StaffBranch.review, icon: Icons.gavel, selectedIcon: Icons.gavel, label: 'À examiner' },
   {
+    branch: StaffBranch.theses,
+    icon: Icons.documentOutline,
+    selectedIcon: Icons.document,
+    label: 'Thèses',
+  },
+  {
     branch: StaffBranch.requests,
     icon: Icons.personCheckOutline,
     selectedIcon: Icons.personCheck,

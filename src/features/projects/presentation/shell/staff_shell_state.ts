@@ -7,6 +7,7 @@ import type {
   DirectedProjectsProvider,
 } from '../providers/my_projects_provider';
 import type { RolesProvider } from '../providers/roles_provider';
+import type { ThesesProvider } from '../providers/thesis_review_provider';
 import {
   isStaffBranchGranted,
   noStaffAccess,
@@ -20,6 +21,7 @@ export interface StaffShellFactories {
   readonly committee: () => CommitteeProjectsProvider;
   readonly directed: () => DirectedProjectsProvider;
   readonly requests: () => AccountRequestsProvider;
+  readonly theses: () => ThesesProvider;
 }
 
 interface GatedSlot<T> {
@@ -38,6 +40,7 @@ export class StaffShellState extends ChangeNotifier {
   private readonly committeeSlot: GatedSlot<CommitteeProjectsProvider>;
   private readonly directedSlot: GatedSlot<DirectedProjectsProvider>;
   private readonly requestsSlot: GatedSlot<AccountRequestsProvider>;
+  private readonly thesesSlot: GatedSlot<ThesesProvider>;
   private started = false;
 
   constructor(factories: StaffShellFactories) {
@@ -46,6 +49,7 @@ export class StaffShellState extends ChangeNotifier {
     this.committeeSlot = { granted: (a) => a.committee, make: factories.committee };
     this.directedSlot = { granted: (a) => a.director, make: factories.directed };
     this.requestsSlot = { granted: (a) => a.validator, make: factories.requests };
+    this.thesesSlot = { granted: (a) => a.committee, make: factories.theses };
   }
 
   /** Starts the roles' first load; the granted lists follow when it ends. */
@@ -88,6 +92,10 @@ export class StaffShellState extends ChangeNotifier {
     return this.requestsSlot.value;
   }
 
+  get theses(): ThesesProvider | undefined {
+    return this.thesesSlot.value;
+  }
+
   /** Reloads the roles and every list held, all at once; ends when all have. */
   async refreshAll(): Promise<void> {
     await Promise.all([
@@ -95,6 +103,7 @@ export class StaffShellState extends ChangeNotifier {
       this.committee?.refresh(),
       this.directed?.refresh(),
       this.requests?.refresh(),
+      this.theses?.refresh(),
     ]);
   }
 
@@ -114,7 +123,7 @@ export class StaffShellState extends ChangeNotifier {
   }
 
   private slots(): GatedSlot<{ dispose(): void }>[] {
-    return [this.committeeSlot, this.directedSlot, this.requestsSlot];
+    return [this.committeeSlot, this.directedSlot, this.requestsSlot, this.thesesSlot];
   }
 
   private readonly onRoles = () => {
@@ -122,6 +131,7 @@ export class StaffShellState extends ChangeNotifier {
     this.sync(this.committeeSlot, access);
     this.sync(this.directedSlot, access);
     this.sync(this.requestsSlot, access);
+    this.sync(this.thesesSlot, access);
     this.notifyListeners();
   };
 

@@ -1,0 +1,292 @@
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Appbar,
+  Checkbox,
+  IconButton,
+  ProgressBar,
+  Tooltip,
+} from 'react-native-paper';
+
+import { useAppTheme } from '@/core/theme/app_theme_context';
+import { withAlpha } from '@/core/theme/color';
+import { useNotifier } from '@/core/utils/use_notifier';
+import { AppPrimaryButton, BottomActionBar } from '@/core/widgets/app_buttons';
+import {
+  FeedbackTone,
+  InlineAlert,
+  showAppSnackBar,
+  StatusBadge,
+} from '@/core/widgets/app_feedback';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { EmptyState, ErrorState } from '@/core/widgets/empty_state';
+import { listHeaderStyles } from '@/core/widgets/list_header_styles';
+
+import type { StaffMember } from '../../domain/entities/project';
+import { useProjectNavigator } from '../project_navigation';
+import { ProjectsStrings } from '../projects_strings';
+import { type JuryProposalProvider, jurySize } from '../providers/jury_proposal_provider';
+import { LoadState } from '../providers/load_state';
+import { InitialsAvatar, StaffTile } from '../widgets/project_widgets';
+import { ThesisIcons as Icons } from '../widgets/thesis_icons';
+
+export const JuryPageTexts = {
+  title: 'Proposer un jury',
+  thesis: 'Thèse concernée',
+  rule: 'Le jury compte exactement 4 enseignants. Le doctorant et son directeur de thèse ne peuvent pas en faire partie.',
+  composition: 'Composition du jury',
+  toAppoint: 'À désigner',
+  remove: 'Retirer',
+  searchHint: 'Rechercher un enseignant (nom, spécialité)',
+  noneFound: 'Aucun enseignant trouvé.',
+  submit: 'Soumettre la proposition',
+  sent: 'Proposition de jury envoyée au comité.',
+} as const;
+
+const T = JuryPageTexts;
+const slotNumbers = [1, 2, 3, 4];
+
+function Slot({ n, member, onRemove }: { n: number; member?: StaffMember; onRemove?: () => void }) {
+  const { palette, textStyles } = useAppTheme();
+  const filled = member !== undefined;
+  return (
+    <View style={styles.slot} testID={`jury-slot-${n}`}>
+      <View
+        style={[
+          styles.number,
+          filled
+            ? { backgroundColor: palette.primary }
+            : { backgroundColor: palette.surface, borderColor: palette.outline, borderWidth: 1 },
+        ]}
+      >
+        <Text
+          style={[
+            textStyles.labelMedium,
+            { color: filled ? palette.onPrimary : palette.textMuted },
+          ]}
+        >
+          {n}
+        </Text>
+      </View>
+      {filled ? (
+        <View
+          style={[
+            styles.slotBox,
+            { backgroundColor: palette.primaryContainer, borderColor: palette.primaryBorder },
+          ]}
+        >
+          <InitialsAvatar initials={member.initials} size={32} highlighted={false} />
+          <Text style={[textStyles.titleSmall, styles.grow]}>{member.fullName}</Text>
+          <Tooltip title={T.remove}>
+            <IconButton
+              accessibilityLabel={`${T.remove} ${member.fullName}`}
+              size={18}
+              icon={({ size }) => (
+                <AppIcon icon={Icons.close} size={size} color={palette.textSecondary} />
+              )}
+              onPress={onRemove}
+            />
+          </Tooltip>
+        </View>
+      ) : (
+        <View
+          style={[
+            styles.slotBox,
+            styles.emptySlot,
+            {
+              backgroundColor: withAlpha(palette.surfaceContainerLow, 0.6),
+              borderColor: withAlpha(palette.outline, 0.6),
+            },
+          ]}
+        >
+          <Text style={[textStyles.bodyMedium, { color: palette.textMuted }]}>
+            {`${ProjectsStrings.jurySlot(n)} — ${T.toAppoint}`}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function SearchResults({ provider }: { provider: JuryProposalProvider }) {
+  const results = provider.results;
+  if (provider.searchError !== undefined) {
+    return <ErrorState message={provider.searchError} onRetry={() => void provider.search('')} />;
+  }
+  if (!provider.searching && results.length === 0) {
+    return <EmptyState icon={Icons.personSearch} title={T.noneFound} />;
+  }
+  const full = provider.selected.length >= jurySize;
+  return (
+    <View testID="jury-results">
+      {results.map((member) => {
+        const chosen = provider.isChosen(member);
+        const disabled = !chosen && full;
+        return (
+          <StaffTile
+            key={member.id}
+            member={member}
+            onTap={() => provider.toggle(member)}
+            trailing={
+              <Checkbox.Android
+                status={chosen ? 'checked' : 'unchecked'}
+                disabled={disabled}
+                onPress={() => provider.toggle(member)}
+                accessibilityLabel={member.fullName}
+              />
+            }
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+/** The four members of a thesis jury, chosen from the staff search. */
+export function JuryProposalPage({
+  provider,
+  onProposed,
+}: {
+  provider: JuryProposalProvider;
+  /** Closes the page once the proposal was sent. */
+  onProposed: () => void;
+}) {
+  useNotifier(provider);
+  const nav = useProjectNavigator();
+  const { palette, textStyles } = useAppTheme();
+  const search = listHeaderStyles(palette).search;
+
+  const header = (
+    <Appbar.Header style={{ backgroundColor: palette.background }}>
+      {nav.router.canPop() && <Appbar.BackAction onPress={() => nav.router.pop()} />}
+      <Appbar.Content title={T.title} />
+    </Appbar.Header>
+  );
+
+  if (provider.state !== LoadState.loaded) {
+    return (
+      <View style={[styles.fill, { backgroundColor: palette.background }]}>
+        {header}
+        {provider.state === LoadState.loading ? (
+          <View style={styles.centre}>
+            <ActivityIndicator color={palette.primary} />
+          </View>
+        ) : (
+          <ErrorState
+            message={provider.error ?? ''}
+            onRetry={() => void provider.load(provider.projectId)}
+          />
+        )}
+      </View>
+    );
+  }
+
+  const submit = async () => {
+    const message = await provider.submit();
+    if (!nav.isMounted()) return;
+    if (message === undefined) {
+      showAppSnackBar(T.sent);
+      onProposed();
+    } else {
+      showAppSnackBar(message);
+    }
+  };
+
+  const chosen = provider.selected;
+  const complete = chosen.length === jurySize;
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.background }]}>
+      {header}
+      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        <View
+          style={[
+            styles.card,
+            { backgroundColor: palette.surface, borderColor: palette.outlineVariant },
+          ]}
+        >
+          <Text style={[textStyles.labelSmall, { color: palette.textSecondary }]}>
+            {T.thesis.toUpperCase()}
+          </Text>
+          <Text style={textStyles.titleMedium}>{provider.thesisTitle}</Text>
+          <Text style={[textStyles.bodySmall, { color: palette.textSecondary }]}>
+            {provider.projectTitle}
+          </Text>
+        </View>
+        <InlineAlert tone={FeedbackTone.info} message={T.rule} />
+        <View style={styles.row}>
+          <Text style={[textStyles.headlineSmall, styles.grow]}>{T.composition}</Text>
+          <StatusBadge
+            label={ProjectsStrings.jurySlots(chosen.length)}
+            tone={complete ? FeedbackTone.success : FeedbackTone.warning}
+            icon={complete ? Icons.check : Icons.groupAdd}
+          />
+        </View>
+        {slotNumbers.map((n) => {
+          const member = chosen[n - 1];
+          return (
+            <Slot
+              key={n}
+              n={n}
+              member={member}
+              onRemove={member === undefined ? undefined : () => provider.toggle(member)}
+            />
+          );
+        })}
+        <View style={search}>
+          <AppIcon icon={Icons.search} size={20} color={palette.textMuted} />
+          <TextInput
+            onChangeText={(text) => provider.onQueryChanged(text)}
+            placeholder={T.searchHint}
+            placeholderTextColor={palette.textMuted}
+            accessibilityLabel={T.searchHint}
+            style={[textStyles.bodyLarge, styles.grow, styles.input]}
+          />
+        </View>
+        {provider.searching && (
+          <ProgressBar testID="jury-searching" indeterminate color={palette.primary} />
+        )}
+        <SearchResults provider={provider} />
+      </ScrollView>
+      <BottomActionBar
+        primary={
+          <AppPrimaryButton
+            label={T.submit}
+            trailingIcon={Icons.send}
+            busy={provider.submitting}
+            requiresNetwork
+            onPressed={complete ? () => void submit() : undefined}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 16, gap: 12 },
+  card: { borderWidth: 1, borderRadius: 16, padding: 16, gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1, minWidth: 0 },
+  input: { paddingVertical: 10 },
+  slot: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  number: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  slotBox: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    minHeight: 52,
+  },
+  emptySlot: { paddingVertical: 14 },
+});
