@@ -105,9 +105,14 @@ const tests = [
       await see(page, 'protocole.pdf');
       await page.screenshot({ path: 'test-results/project-wizard-recap.png', fullPage: true });
       await tap(page, 'Enregistrer et quitter');
-      await page.waitForFunction(() => window.location.pathname !== '/projects/wizard', undefined, {
-        timeout,
-      });
+      // The saved draft opens on its detail page; back from there to the shell.
+      await page.waitForFunction(
+        () => window.location.pathname.startsWith('/student/project-details/'),
+        undefined,
+        { timeout },
+      );
+      await see(page, title);
+      await page.getByRole('button', { name: 'Retour', exact: true }).last().click();
 
       // Back to the draft from the list of projects, found by its title.
       await page.getByRole('button', { name: 'Mes projets', exact: true }).click();
