@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { AppBarButton } from '@/core/widgets/app_bar_button';
 import {
   ActivityIndicator,
   Keyboard,
@@ -9,7 +10,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RoutePaths } from '@/core/router/app_routes';
@@ -18,7 +18,7 @@ import { useAppRouter } from '@/core/router/app_router_context';
 import { AppThemeContext } from '@/core/theme/app_theme_context';
 import { AppPrimaryButton, AppSecondaryButton, BottomActionBar } from '@/core/widgets/app_buttons';
 import { FeedbackTone, InfoBanner, InlineAlert } from '@/core/widgets/app_feedback';
-import { AppIcon, type IconSource } from '@/core/widgets/app_icon';
+import { AppIcon } from '@/core/widgets/app_icon';
 import { AppLogo } from '@/core/widgets/app_logo';
 import { ErrorState } from '@/core/widgets/empty_state';
 import { FormController } from '@/core/widgets/form_validation';
@@ -189,7 +189,7 @@ export function RegisterPage({ provider, picker, fileInfo, onCorrected }: Regist
     return (
       <SafeAreaView style={[styles.fill, { backgroundColor: palette.background }]}>
         <View style={[styles.plainBar, { backgroundColor: palette.surface }]}>
-          <IconButton icon={AuthIcons.arrowBack} label={S.back} onPress={leave} />
+          <AppBarButton icon={AuthIcons.arrowBack} label={S.back} onPress={leave} />
           <Text style={[textStyles.titleMedium, styles.plainTitle, { color: palette.textPrimary }]}>
             {S.titleCorrect}
           </Text>
@@ -317,7 +317,7 @@ function Header({
       ]}
     >
       <View style={styles.headerRow}>
-        <IconButton icon={AuthIcons.arrowBack} label={S.back} onPress={onBack} />
+        <AppBarButton icon={AuthIcons.arrowBack} label={S.back} onPress={onBack} />
         <AppLogo size={36} />
         <View style={styles.headerTexts}>
           <Text
@@ -331,37 +331,12 @@ function Header({
             {AuthStrings.stepOf(step + 1)}
           </Text>
         </View>
-        <IconButton icon={AuthIcons.help} label={S.help} onPress={onHelp} />
+        <AppBarButton icon={AuthIcons.help} label={S.help} onPress={onHelp} />
       </View>
       <View style={styles.stepper}>
         <WizardStepper labels={S.stepLabels} current={step} />
       </View>
     </View>
-  );
-}
-
-function IconButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: IconSource;
-  label: string;
-  onPress: () => void;
-}) {
-  const palette = AppThemeContext.usePalette();
-  return (
-    <Tooltip title={label}>
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        hitSlop={8}
-        style={styles.iconButton}
-      >
-        <AppIcon icon={icon} size={24} color={palette.textPrimary} />
-      </Pressable>
-    </Tooltip>
   );
 }
 
@@ -407,7 +382,6 @@ const styles = StyleSheet.create({
   header: { borderBottomWidth: 1, paddingHorizontal: 8, paddingBottom: 12 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   headerTexts: { flex: 1, marginLeft: 12 },
-  iconButton: { padding: 8 },
   stepper: { paddingHorizontal: 8, marginTop: 8 },
   content: { padding: 16 },
   below: { marginBottom: 16 },

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { AppBarButton } from '@/core/widgets/app_bar_button';
 import {
   ActivityIndicator,
   Animated,
@@ -18,7 +19,7 @@ import { AppThemeContext } from '@/core/theme/app_theme_context';
 import { useNotifier } from '@/core/utils/use_notifier';
 import { AppPrimaryButton, AppSecondaryButton, BottomActionBar } from '@/core/widgets/app_buttons';
 import { showAppSnackBar } from '@/core/widgets/app_feedback';
-import { AppIcon, type IconGlyph } from '@/core/widgets/app_icon';
+import { AppIcon } from '@/core/widgets/app_icon';
 import { showConfirmSheet } from '@/core/widgets/confirm_sheet';
 import { ErrorState } from '@/core/widgets/empty_state';
 import { useInsets } from '@/core/widgets/insets';
@@ -345,30 +346,6 @@ function DetailActions({
   return <BottomActionBar primary={primary} secondary={secondary ?? undefined} />;
 }
 
-/** An icon button of the app bar, named by its label. */
-function AppBarButton({
-  label,
-  icon,
-  onPress,
-}: {
-  label: string;
-  icon: IconGlyph;
-  onPress: () => void;
-}) {
-  const palette = AppThemeContext.usePalette();
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={8}
-      style={styles.iconButton}
-    >
-      <AppIcon icon={icon} color={palette.textPrimary} />
-    </Pressable>
-  );
-}
-
 function MoreActions({ actions }: { actions: DetailAction[] }) {
   const palette = AppThemeContext.usePalette();
   const text = AppThemeContext.useTextStyles();
@@ -490,7 +467,6 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     gap: 8,
   },
-  iconButton: { padding: 8 },
   header: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12, gap: 10 },
   clip: { overflow: 'hidden' },
   pinned: { position: 'absolute', top: 0, left: 0, right: 0 },

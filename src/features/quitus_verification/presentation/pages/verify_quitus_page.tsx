@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { AppBarButton } from '@/core/widgets/app_bar_button';
 import {
   ActivityIndicator,
   Modal,
@@ -90,7 +91,7 @@ export function VerifyQuitusPage({
     return (
       <View style={[styles.fill, { backgroundColor: palette.background }]}>
         <View style={styles.bar}>
-          <BarButton icon={QuitusIcons.arrowBack} label={S.close} onPress={close} />
+          <AppBarButton icon={QuitusIcons.arrowBack} label={S.close} onPress={close} />
           <Text style={[textStyles.titleMedium, styles.barTitle, { color: palette.textPrimary }]}>
             {result.valid ? S.resultTitle : S.auditTitle}
           </Text>
@@ -108,7 +109,7 @@ export function VerifyQuitusPage({
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]}>
       <View style={styles.bar}>
-        <BarButton icon={QuitusIcons.arrowBack} label={S.close} onPress={close} />
+        <AppBarButton icon={QuitusIcons.arrowBack} label={S.close} onPress={close} />
         <View style={styles.barTitle}>
           <View style={styles.row}>
             <Text style={[textStyles.titleMedium, { color: palette.textPrimary }]}>
@@ -120,7 +121,7 @@ export function VerifyQuitusPage({
             {S.pageSubtitle}
           </Text>
         </View>
-        <BarButton icon={QuitusIcons.help} label={S.help} onPress={() => setHelpShown(true)} />
+        <AppBarButton icon={QuitusIcons.help} label={S.help} onPress={() => setHelpShown(true)} />
       </View>
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         <InfoBanner
@@ -366,31 +367,6 @@ function ManualEntry({
   );
 }
 
-function BarButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: IconSource;
-  label: string;
-  onPress: () => void;
-}) {
-  const { palette } = useAppTheme();
-  return (
-    <Tooltip title={label}>
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        hitSlop={8}
-        style={styles.barButton}
-      >
-        <AppIcon icon={icon} size={24} color={palette.textPrimary} />
-      </Pressable>
-    </Tooltip>
-  );
-}
-
 function HelpSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { palette, textStyles } = useAppTheme();
   return (
@@ -416,7 +392,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8 },
   barTitle: { flex: 1, marginLeft: 8 },
-  barButton: { padding: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   wrap: { flexWrap: 'wrap' },
   grow: { flex: 1 },
