@@ -62,6 +62,18 @@ const tests = [
       await seeBell(page, 'Notifications');
     },
   },
+  {
+    name: 'the student taps a notification about a project: it opens the project',
+    async run({ page, baseUrl }) {
+      await signInAs(page, baseUrl, 'etudiant', '/student/home');
+      await openList(page, 'Notifications : 1 non lue');
+      await page.getByText('Projet approuvé', { exact: true }).click();
+      await waitForPath(page, '/student/project-details/mock-palu');
+      await page.getByRole('button', { name: 'Retour', exact: true }).last().waitFor({ timeout });
+      await page.goBack();
+      await waitForPath(page, '/notifications');
+    },
+  },
 ];
 
 module.exports = { tests };
