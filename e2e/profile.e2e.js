@@ -2,28 +2,13 @@
 // preview (sample accounts, one password; edits kept in memory for the page load).
 const assert = require('assert/strict');
 
-const {
-  password,
-  timeout,
-  pathOf,
-  waitForPath,
-  see,
-  startAtLogin,
-  typeInto,
-  signIn,
-} = require('./steps');
-
-async function signInAsStudent(page, baseUrl) {
-  await startAtLogin(page, baseUrl);
-  await signIn(page, 'etudiant', password);
-  await waitForPath(page, '/student/home');
-}
+const { timeout, pathOf, waitForPath, see, typeInto, signInAs } = require('./steps');
 
 const tests = [
   {
     name: 'a student edits a name on the edit page opened in place, and the save closes it to the home',
     async run({ page, baseUrl }) {
-      await signInAsStudent(page, baseUrl);
+      await signInAs(page, baseUrl, 'etudiant', '/student/home');
       // The demonstration keeps edits only until the next reload: everything stays in
       // this page load, reached by tapping from the student's shell.
       await page.getByRole('button', { name: 'Profil', exact: true }).click();
@@ -53,7 +38,7 @@ const tests = [
   {
     name: 'the password change refuses a wrong current password with the service’s message',
     async run({ page, baseUrl }) {
-      await signInAsStudent(page, baseUrl);
+      await signInAs(page, baseUrl, 'etudiant', '/student/home');
       await page.goto(new URL('/profile/password', baseUrl).href);
       await waitForPath(page, '/profile/password');
       await typeInto(page, page.getByLabel('Mot de passe actuel', { exact: true }), 'Mauvais2026');

@@ -2,20 +2,17 @@
 // demonstration preview: the committee's president comments and approves a submitted
 // project, the student then finds the comment to treat; the documents tab opens its files.
 // The demonstration keeps its changes for the page load only, so each test stays in one.
-const { password, timeout, waitForPath, see, startAtLogin } = require('./steps');
+const { password, timeout, waitForPath, see, startAtLogin, signIn } = require('./steps');
 
 const submitted = 'Surveillance génomique des arboviroses émergentes en milieu lagunaire';
 const closed = "Marqueurs biologiques précoces du cancer du col de l'utérus";
 const remark = 'Préciser la durée de conservation des échantillons.';
 
 /** Signs in by typing, as a user would, and waits for the home of the account. */
-async function signInAs(page, username, home) {
+/** From the sign-in page: signs in and waits for the account's home. */
+async function signInFromLogin(page, username, home) {
   await see(page, 'Bon retour');
-  await page.getByLabel("Nom d'utilisateur").click();
-  await page.keyboard.type(username);
-  await page.getByLabel('Mot de passe', { exact: true }).click();
-  await page.keyboard.type(password);
-  await page.getByText('Se connecter', { exact: true }).click();
+  await signIn(page, username, password);
   await waitForPath(page, home);
 }
 
@@ -58,7 +55,7 @@ async function selectedTab(page, label) {
 
 /** The student's project, from the home through the projects tab. */
 async function openAsStudent(page, title) {
-  await signInAs(page, 'etudiant', '/student/home');
+  await signInFromLogin(page, 'etudiant', '/student/home');
   await tapBar(page, 'Mes projets', '/student/projects');
   await openProjectTitled(page, title);
 }
@@ -75,7 +72,7 @@ const tests = [
     name: 'the president comments and approves a submitted project; the student then finds the comment to treat',
     async run({ page, baseUrl }) {
       await startAtLogin(page, baseUrl);
-      await signInAs(page, 'president', '/staff/home');
+      await signInFromLogin(page, 'president', '/staff/home');
       await tapBar(page, 'À examiner', '/staff/review');
       await openProjectTitled(page, submitted);
       await seeOnTop(page, 'Progression globale');

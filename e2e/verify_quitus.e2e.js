@@ -4,20 +4,7 @@
 const assert = require('assert/strict');
 const { Buffer } = require('buffer');
 
-const { password, timeout, pathOf, waitForPath, see, startAtLogin } = require('./steps');
-
-async function typeInto(page, locator, text) {
-  await locator.click();
-  await page.keyboard.type(text);
-}
-
-async function signInAsStudent(page, baseUrl) {
-  await startAtLogin(page, baseUrl);
-  await typeInto(page, page.getByLabel("Nom d'utilisateur"), 'etudiant');
-  await typeInto(page, page.getByLabel('Mot de passe', { exact: true }), password);
-  await page.getByText('Se connecter', { exact: true }).click();
-  await waitForPath(page, '/student/home');
-}
+const { timeout, pathOf, waitForPath, see, startAtLogin, signInAs, typeInto } = require('./steps');
 
 /** From the sign-in page, its quitus card opens the verification with the camera zone. */
 async function openFromLogin(page, baseUrl) {
@@ -61,7 +48,7 @@ const tests = [
   {
     name: 'a verification link followed signed in checks its code at once and closes back',
     async run({ page, baseUrl }) {
-      await signInAsStudent(page, baseUrl);
+      await signInAs(page, baseUrl, 'etudiant', '/student/home');
       // The link is followed from outside the app (a scanned code, a message): the page
       // loads again, the session is restored and the verification opens.
       await page.goto(new URL('/verify-quitus?code=QX-7RWD-5KMH-9TQB', baseUrl).href);
