@@ -6,7 +6,7 @@ const { timeout, pathOf, waitForPath, see, typeInto, signInAs } = require('./ste
 
 const tests = [
   {
-    name: 'a student edits a name on the edit page opened in place, and the save closes it to the home',
+    name: 'a student edits a name from the profile tab, and the saved name is there when the edit page opens again',
     async run({ page, baseUrl }) {
       await signInAs(page, baseUrl, 'etudiant', '/student/home');
       // The demonstration keeps edits only until the next reload: everything stays in
