@@ -65,3 +65,29 @@ describe('the background push handler', () => {
     expect(order).toEqual(registered);
   });
 });
+
+describe('the check of the service', () => {
+  it('starts once the container is ready', async () => {
+    const order: string[] = [];
+    const started = await main(
+      steps({
+        setup: () => void order.push('setup'),
+        allReady: async () => void order.push('ready'),
+        checkService: () => void order.push('check'),
+      }),
+    );
+    expect(started).toBe(true);
+    expect(order).toEqual(['setup', 'ready', 'check']);
+  });
+
+  it('is not started when start-up stops', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const checkService = jest.fn();
+    try {
+      await main(steps({ allReady: () => Promise.reject(new Error('x')), checkService }));
+      expect(checkService).not.toHaveBeenCalled();
+    } finally {
+      error.mockRestore();
+    }
+  });
+});

@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { AppConfig } from '@/core/config/app_config';
 import { shippedEnvText } from '@/core/config/shipped_env';
 import { sl } from '@/core/di/service_locator';
+import { ConnectivityProvider } from '@/core/network/connectivity_provider';
 import { FontLoader } from '@/core/theme/font_loader';
 import { registerBackgroundPush } from '@/features/notifications/data/push/background_push';
 import { setup } from '@/setup';
@@ -14,6 +15,8 @@ export interface StartupSteps {
   readonly registerBackgroundPush?: () => void;
   readonly setup: () => void;
   readonly allReady: () => Promise<void>;
+  /** Starts the check of the service, whose answer the first page awaits. */
+  readonly checkService?: () => void;
   /** The fonts the first screen draws. */
   readonly loadFonts: () => Promise<void>;
   /** The other fonts, loaded once the first screen may be shown. */
@@ -25,6 +28,7 @@ const defaultSteps: StartupSteps = {
   registerBackgroundPush,
   setup: () => setup(),
   allReady: () => sl.allReady(),
+  checkService: () => sl.get(ConnectivityProvider).startStartupCheck(),
   loadFonts: FontLoader.firstScreen,
   loadLaterFonts: FontLoader.rest,
 };
@@ -33,11 +37,20 @@ let resolveBuilt: (built: boolean) => void = () => undefined;
 let resolveStarted: (started: boolean) => void = () => undefined;
 
 /**
+ * What `built` and `started` have answered so far, for a first render that comes after
+ * them: it then draws the root view at once instead of one render later.
+ */
+export const settled: { built?: boolean; started?: boolean } = {};
+
+/**
  * Settles once the container is filled: true when the root view may be built (it stays
  * hidden until `started`), false when a step failed.
  */
 export const built: Promise<boolean> = new Promise((resolve) => {
-  resolveBuilt = resolve;
+  resolveBuilt = (ok) => {
+    settled.built = ok;
+    resolve(ok);
+  };
 });
 
 /**
@@ -45,7 +58,10 @@ export const built: Promise<boolean> = new Promise((resolve) => {
  * step failed (the launch screen then stays and no view is shown).
  */
 export const started: Promise<boolean> = new Promise((resolve) => {
-  resolveStarted = resolve;
+  resolveStarted = (ok) => {
+    settled.started = ok;
+    resolve(ok);
+  };
 });
 
 /** A font that cannot be loaded falls back to the system's; it does not stop the app. */
@@ -56,7 +72,8 @@ function fontsFailed(error: unknown): void {
 /**
  * Brings the app up in order: the launch screen is held, the configuration is loaded
  * (a missing or empty file stops here), the background push handler is registered when
- * push is on, the container is filled and its asynchronous registrations awaited. The
+ * push is on, the container is filled and its asynchronous registrations awaited, and the
+ * check of the service starts (the splash awaits its answer). The
  * fonts the first screen draws load meanwhile, and while the root view is built hidden;
  * the others follow once it is shown. Dates and numbers are formatted in French
  * throughout (`AppFormatters`), so there is no locale to switch. The root view is shown
@@ -70,6 +87,7 @@ export async function main(steps: StartupSteps = defaultSteps): Promise<boolean>
     if (AppConfig.pushEnabled) steps.registerBackgroundPush?.();
     steps.setup();
     await steps.allReady();
+    steps.checkService?.();
   } catch (error) {
     // Nothing is logged in a release build.
     if (__DEV__) console.error('Start-up stopped:', error);

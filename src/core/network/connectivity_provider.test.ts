@@ -109,6 +109,37 @@ describe('check', () => {
   });
 });
 
+describe('the start-up check', () => {
+  it('hands its answer to the first page that asks, once; later pages check for themselves', async () => {
+    world.hold();
+    provider.startStartupCheck();
+    provider.startStartupCheck();
+    const first = provider.takeStartupCheck();
+    world.release(true);
+    await expect(first).resolves.toBe(true);
+    expect(world.probes).toBe(1);
+    expect(provider.takeStartupCheck()).toBeUndefined();
+  });
+
+  it.each<[label: string, server: boolean, answer: boolean]>([
+    ['the service answering', true, true],
+    ['no answer', false, false],
+  ])('hands over %s even when it came before the page asked', async (_label, server, answer) => {
+    world.server = server;
+    provider.startStartupCheck();
+    await flush();
+    await expect(provider.takeStartupCheck()).resolves.toBe(answer);
+    expect(world.probes).toBe(1);
+  });
+
+  it('gives nothing when none was started, and starts none once taken', async () => {
+    expect(provider.takeStartupCheck()).toBeUndefined();
+    provider.startStartupCheck();
+    await flush();
+    expect(world.probes).toBe(0);
+  });
+});
+
 describe('monitoring', () => {
   async function startOnline(): Promise<void> {
     await provider.check();

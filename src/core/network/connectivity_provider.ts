@@ -34,6 +34,9 @@ export class ConnectivityProvider extends ChangeNotifier {
   private readonly reconnectListeners: ReconnectListener[] = [];
   /** Network events seen so far: tells a check whether one came while it ran. */
   private networkEvents = 0;
+  /** The check started with the app, until the first page takes its answer. */
+  private startupCheck: Promise<boolean> | undefined;
+  private startupCheckTaken = false;
 
   constructor(
     private readonly hasNetwork: () => Promise<boolean>,
@@ -89,6 +92,27 @@ export class ConnectivityProvider extends ChangeNotifier {
     }
     this.set(result, true);
     return result === NetworkState.online;
+  }
+
+  /**
+   * Starts the check of the service as the app starts, so that its answer is on its way
+   * while the first page is drawn; later calls change nothing.
+   */
+  startStartupCheck(): void {
+    if (this.startupCheckTaken || this.isDisposed) return;
+    this.startupCheck ??= this.check();
+  }
+
+  /**
+   * The answer of the start-up check, for the one page that asks first (the splash);
+   * undefined when none was started or it was already taken: that page then checks.
+   */
+  takeStartupCheck(): Promise<boolean> | undefined {
+    if (this.startupCheckTaken) return undefined;
+    this.startupCheckTaken = true;
+    const answer = this.startupCheck;
+    this.startupCheck = undefined;
+    return answer;
   }
 
   /** Starts following network changes and re-probing; later calls change nothing. */
