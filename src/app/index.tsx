@@ -1,8 +1,6 @@
-import { Redirect } from 'expo-router';
+import { SplashPage } from '@/features/common/presentation/pages/splash_page';
 
-import { RoutePaths } from '@/core/router/app_routes';
-
-/** The router starts on the splash. */
+/** The router starts on the splash, drawn in place rather than reached by a redirect. */
 export default function IndexRoute() {
-  return <Redirect href={RoutePaths.splash} />;
+  return <SplashPage />;
 }

@@ -64,6 +64,46 @@ describe('SplashPage', () => {
     expect(auth.status).toBe(SessionStatus.authenticated);
   });
 
+  it('takes the answer of the check started with the app instead of probing again', async () => {
+    const repository = new FakeAuthRepository();
+    repository.saved = sessionOf('awa', { status: 'ACTIVATED', role: 'STUDENT' });
+    const auth = authOver(repository);
+    const connectivity = new TestConnectivity();
+    let probes = 0;
+    let answer: (up: boolean) => void = () => undefined;
+    Object.defineProperty(connectivity, 'server', {
+      get: () => {
+        probes += 1;
+        return new Promise<boolean>((resolve) => (answer = resolve));
+      },
+    });
+    connectivity.provider.startStartupCheck();
+
+    await renderPage(<SplashPage />, { auth, connectivity });
+    expect(repository.events).toEqual([]);
+    await act(async () => answer(true));
+    expect(repository.events).toEqual(['restore']);
+    expect(auth.status).toBe(SessionStatus.authenticated);
+    expect(probes).toBe(1);
+  });
+
+  it('shows the outage the start-up check found, and a retry checks again', async () => {
+    const page = await (async () => {
+      const repository = new FakeAuthRepository();
+      const auth = authOver(repository);
+      const connectivity = new TestConnectivity();
+      connectivity.server = false;
+      connectivity.provider.startStartupCheck();
+      const rendered = await renderPage(<SplashPage />, { auth, connectivity });
+      await act(async () => undefined);
+      return { ...rendered, repository, connectivity };
+    })();
+    expect(screen.getByText('Service momentanément indisponible')).toBeTruthy();
+    page.connectivity.server = true;
+    await retry();
+    expect(page.repository.events).toEqual(['restore']);
+  });
+
   it.each<[network: boolean, title: string]>([
     [false, 'Vous êtes hors ligne'],
     [true, 'Service momentanément indisponible'],

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
@@ -16,11 +16,13 @@ import { OfflineView } from '@/core/widgets/offline_view';
 import { useAuthProvider } from '@/main_app_scope';
 
 import { CommonStrings } from '../common_strings';
+import { FadeIn } from '../widgets/fade_in';
 import { PageIcons } from '../widgets/page_icons';
 
 /**
- * The first page of every run: checks that the service answers, then starts the
- * connectivity monitoring and restores the session. It never navigates: the restored
+ * The first page of every run: checks that the service answers (the first splash takes
+ * the answer of the check started with the app), then starts the connectivity monitoring
+ * and restores the session. It never navigates: the restored
  * session moves the router on.
  */
 /**
@@ -51,7 +53,8 @@ export function SplashPage() {
 
   const start = useCallback(async () => {
     if (connectivity === null) return;
-    const answered = await checkAfterRunning(connectivity);
+    // The first splash of the run takes the answer of the check started with the app.
+    const answered = await (connectivity.takeStartupCheck() ?? checkAfterRunning(connectivity));
     if (!shown.current) return;
     setOffline(!answered);
     if (answered) {
@@ -131,46 +134,6 @@ function BrandedView() {
         <Text style={s.version}>{CommonStrings.version}</Text>
       </SafeAreaView>
     </View>
-  );
-}
-
-/** Fades its child in over 500 ms after `delay`; the logo also grows from 0.92 to 1. */
-function FadeIn({
-  delay,
-  scale,
-  children,
-}: {
-  delay: number;
-  scale?: boolean;
-  children: ReactNode;
-}) {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: 500,
-      delay,
-      easing: scale ? Easing.out(Easing.back(1.2)) : Easing.linear,
-      useNativeDriver: false,
-    }).start();
-  }, [delay, progress, scale]);
-  const transform = scale
-    ? [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] }) }]
-    : [];
-  return (
-    <Animated.View
-      style={{
-        opacity: progress.interpolate({
-          inputRange: [0, 1],
-          outputRange: [0, 1],
-          extrapolate: 'clamp',
-        }),
-        transform,
-        alignItems: 'center',
-      }}
-    >
-      {children}
-    </Animated.View>
   );
 }
 
