@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { built, started } from '@/main';
+import { built, settled, started } from '@/main';
 import { MyApp } from '@/main_app';
 
 /**
@@ -9,8 +9,8 @@ import { MyApp } from '@/main_app';
  * (the fonts of the first screen load meanwhile); until then the launch screen stays.
  */
 export default function RootLayout() {
-  const [ready, setReady] = useState(false);
-  const [shown, setShown] = useState(false);
+  const [ready, setReady] = useState(settled.built === true);
+  const [shown, setShown] = useState(settled.started === true);
   // One element for the run: showing it does not render the whole app again.
   const [root] = useState(() => <MyApp />);
   useEffect(() => {

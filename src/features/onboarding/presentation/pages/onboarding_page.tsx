@@ -141,11 +141,13 @@ export function OnboardingPage({ storage }: { storage: OnboardingStorage }) {
           onScroll={onScroll}
           scrollEventThrottle={16}
         >
-          {slides.map((slide) => (
-            <View key={slide.title} style={{ width, height: size.height }}>
-              <SlideView slide={slide} height={size.height} />
-            </View>
-          ))}
+          {width === 0
+            ? null
+            : slides.map((slide) => (
+                <View key={slide.title} style={{ width, height: size.height }}>
+                  <SlideView slide={slide} height={size.height} />
+                </View>
+              ))}
         </ScrollView>
       </View>
       <Dots index={index} />
