@@ -302,7 +302,9 @@ export interface ProjectSummary extends ProjectSummaryFields {}
 /** A project as the lists and home screens show it. */
 export class ProjectSummary {
   constructor(fields: ProjectSummaryFields) {
-    Object.assign(this, fields);
+    // The engine's own object copy, then this class: for a record this wide, far cheaper
+    // than defining its fields one by one on a new instance.
+    return Object.setPrototypeOf({ ...fields }, new.target.prototype) as ProjectSummary;
   }
 
   /** The signed-in user may run this action now. */
