@@ -1,5 +1,9 @@
 import { AppFormatters } from '@/core/utils/app_formatters';
 
+import { DemoProjectOperations } from '../datasources/demo/demo_project_operations';
+import { DemoProjectsStore } from '../datasources/demo/demo_projects_store';
+import { DemoReviewRules } from '../datasources/demo/demo_review_rules';
+import { DemoViewer } from '../datasources/demo/demo_viewer';
 import { AnswerFormatError } from './json_values';
 import { ProjectParser } from './project_parser';
 
@@ -213,6 +217,24 @@ describe('nested records', () => {
     }).juryProposals;
     expect(jury).toMatchObject({ id: '3', status: 'pending', statusDisplay: '', partsDisplay: '' });
     expect(jury.members.map((m) => [m.id, m.rank])).toEqual([['1', 'PU']]);
+  });
+});
+
+describe('a detail and its summary', () => {
+  it('reads every field of the summary the same way from a complete answer', () => {
+    const now = new Date();
+    const rules = new DemoReviewRules(new DemoViewer('etudiant'), now);
+    const answer = JSON.parse(
+      JSON.stringify(
+        new DemoProjectOperations(new DemoProjectsStore(now)).fetchProject(rules, 'mock-palu'),
+      ),
+    ) as Record<string, unknown>;
+    const fromSummary = { ...summary(answer) };
+    const fromDetail: Record<string, unknown> = { ...detail(answer) };
+    expect(Object.keys(fromSummary).length).toBeGreaterThan(15);
+    for (const [key, value] of Object.entries(fromSummary)) {
+      expect([key, fromDetail[key]]).toEqual([key, value]);
+    }
   });
 });
 

@@ -122,9 +122,28 @@ export class ProjectParser {
   }
 
   static detail(map: JsonMap): ProjectDetail {
-    // The summary's fields object, completed in place: a spread copy of it into a new one
-    // costs more than all the rest of the reading.
-    const fields: ProjectDetailFields = Object.assign(ProjectParser.summaryFields(map), {
+    // One flat literal, the summary's fields (as `summaryFields` reads them) listed again:
+    // fields added to an object afterwards, past a dozen, turn a record this wide into a
+    // slow hash table for the engine, which cost more than all the rest of the reading.
+    const fields: ProjectDetailFields = {
+      id: textForm(map.id),
+      title: optionalText(map.project_title) ?? 'Projet sans titre',
+      acronym: optionalText(map.project_acronym),
+      status: optionalText(map.status) ?? 'pending',
+      statusDisplay: optionalText(map.status_display) ?? '',
+      thesisRequired: flag(map.thesis_required),
+      createdAt: date(map.created_at),
+      thesisDirector: ProjectParser.person(map.thesis_director),
+      thesis: ProjectParser.thesis(map.thesis),
+      progress: ProjectParser.progress(map.progress),
+      nextAction: ProjectParser.nextAction(map.next_action),
+      unresolvedCommentsCount: wholeNumber(map, 'unresolved_comments_count', 0),
+      student: ProjectParser.person(map.student),
+      viewerRoles: strictTexts(map, 'viewer_roles'),
+      availableActions: strictTexts(map, 'available_actions'),
+      awaitingMyDecision: flag(map.awaiting_my_decision),
+      rejectionReason: optionalText(map.rejection_reason),
+      deadline: ProjectParser.deadline(map.deadline),
       protocol: protocolFile(map.protocol_pdf),
       serviceConcerned: optionalText(map.service_concerned),
       searchPlace: optionalText(map.search_place),
@@ -151,10 +170,11 @@ export class ProjectParser {
       previousTheses: recordList(map.previous_theses, ProjectParser.thesis),
       rejectedBy: ProjectParser.person(map.rejected_by),
       rejectedAt: date(map.rejected_at),
-    });
+    };
     return new ProjectDetail(fields);
   }
 
+  /** The summary's fields; `detail` lists the same ones in its own literal. */
   private static summaryFields(map: JsonMap) {
     return {
       id: textForm(map.id),
