@@ -73,11 +73,10 @@ function fontsFailed(error: unknown): void {
  * Brings the app up in order: the launch screen is held, the configuration is loaded
  * (a missing or empty file stops here), the background push handler is registered when
  * push is on, the container is filled and its asynchronous registrations awaited, and the
- * check of the service starts (the splash awaits its answer). The
- * fonts the first screen draws load meanwhile, and while the root view is built hidden;
- * the others follow once it is shown. Dates and numbers are formatted in French
- * throughout (`AppFormatters`), so there is no locale to switch. The root view is shown
- * once this answers true.
+ * check of the service starts (the splash awaits its answer). The fonts the first screen
+ * draws load meanwhile, and while the root view is built hidden; the others follow once
+ * it is shown. Dates and numbers are formatted in French throughout (`AppFormatters`), so
+ * there is no locale to switch. The root view is shown once this answers true.
  */
 export async function main(steps: StartupSteps = defaultSteps): Promise<boolean> {
   void SplashScreen.preventAutoHideAsync().catch(() => undefined);

@@ -7,13 +7,14 @@ import { SessionStatus } from '@/features/auth/domain/entities/auth_session';
 
 import { SplashPage } from './splash_page';
 
-async function open({ network = true, server = true } = {}) {
+async function open({ network = true, server = true, startupCheck = false } = {}) {
   const repository = new FakeAuthRepository();
   repository.saved = sessionOf('awa', { status: 'ACTIVATED', role: 'STUDENT' });
   const auth = authOver(repository);
   const connectivity = new TestConnectivity();
   connectivity.network = network;
   connectivity.server = server;
+  if (startupCheck) connectivity.provider.startStartupCheck();
   const page = await renderPage(<SplashPage />, { auth, connectivity });
   await act(async () => undefined);
   return { ...page, auth, repository, connectivity };
@@ -88,16 +89,7 @@ describe('SplashPage', () => {
   });
 
   it('shows the outage the start-up check found, and a retry checks again', async () => {
-    const page = await (async () => {
-      const repository = new FakeAuthRepository();
-      const auth = authOver(repository);
-      const connectivity = new TestConnectivity();
-      connectivity.server = false;
-      connectivity.provider.startStartupCheck();
-      const rendered = await renderPage(<SplashPage />, { auth, connectivity });
-      await act(async () => undefined);
-      return { ...rendered, repository, connectivity };
-    })();
+    const page = await open({ server: false, startupCheck: true });
     expect(screen.getByText('Service momentanément indisponible')).toBeTruthy();
     page.connectivity.server = true;
     await retry();

@@ -22,8 +22,7 @@ import { PageIcons } from '../widgets/page_icons';
 /**
  * The first page of every run: checks that the service answers (the first splash takes
  * the answer of the check started with the app), then starts the connectivity monitoring
- * and restores the session. It never navigates: the restored
- * session moves the router on.
+ * and restores the session. It never navigates: the restored session moves the router on.
  */
 /**
  * The service's answer for this page. A check already running when the page opens (one
