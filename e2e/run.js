@@ -1,7 +1,7 @@
 // `npm run e2e`: builds the demonstration web preview, serves it with the service's
 // stand-in and drives it in headless Chromium. The stand-in takes a free port, written
 // into the build's configuration, so a preview already running elsewhere is no obstacle.
-// `--no-build` reuses dist/ and the configuration of the last build.
+// `--no-build` reuses dist/ and the configuration of the last build; `--only=` picks files.
 const { build, serve } = require('../tools/demo');
 const { runTests } = require('./harness');
 const fs = require('fs');
@@ -37,7 +37,17 @@ const testFiles = fs
   .readdirSync(folder)
   .filter((name) => name.endsWith('.e2e.js'))
   .sort((a, b) => (a === 'app.e2e.js' ? -1 : b === 'app.e2e.js' ? 1 : a.localeCompare(b)));
-const tests = testFiles.flatMap((name) => require(path.join(folder, name)).tests);
+// `--only=a,b` keeps the files whose names start with one of these (app.e2e.js always runs).
+const only = process.argv
+  .find((arg) => arg.startsWith('--only='))
+  ?.slice('--only='.length)
+  .split(',')
+  .filter(Boolean);
+const tests = testFiles
+  .filter(
+    (name) => !only || name === 'app.e2e.js' || only.some((prefix) => name.startsWith(prefix)),
+  )
+  .flatMap((name) => require(path.join(folder, name)).tests);
 
 (async () => {
   if (!process.argv.includes('--no-build')) {
