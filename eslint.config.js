@@ -9,7 +9,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    files: ['*.config.js', 'tools/**/*.js', 'e2e/**/*.js'],
+    files: ['*.config.js', 'tools/**/*.js', 'plugins/**/*.js', 'e2e/**/*.js'],
     languageOptions: {
       globals: {
         __dirname: 'readonly',

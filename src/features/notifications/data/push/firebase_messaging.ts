@@ -46,6 +46,11 @@ export class FirebaseMessagingAdapter implements MessagingPort {
     return firebaseApp().getApps().length > 0;
   }
 
+  /**
+   * The library refuses options without a database address and a storage bucket, both
+   * texts; the app uses neither service, so both are given empty: an empty text is what
+   * the native side stores when a project has none, and no made-up name is ever contacted.
+   */
   async initializeApp(options: FirebaseOptions | undefined): Promise<void> {
     if (options === undefined) throw new Error('No Firebase configuration');
     await firebaseApp().initializeApp({
@@ -53,6 +58,8 @@ export class FirebaseMessagingAdapter implements MessagingPort {
       appId: options.appId,
       messagingSenderId: options.messagingSenderId,
       projectId: options.projectId,
+      databaseURL: '',
+      storageBucket: '',
     });
   }
 

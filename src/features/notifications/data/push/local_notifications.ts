@@ -14,29 +14,57 @@ function notifeeModule(): Notifee {
 
 const payloadKey = 'payload';
 
+type Notification = import('@notifee/react-native').Notification;
+
+/**
+ * Where taps go, whichever of the library's routes brings them: the foreground event,
+ * the background event (a notification shown while the app was in front and tapped once
+ * it went behind) and the notification that launched the app. One tap may come by two of
+ * them (a launch also comes as a background event): each notification opens once.
+ */
+const taps: {
+  handler?: (payload: string | undefined) => void;
+  waiting?: Notification;
+  opened: Set<string>;
+} = { opened: new Set() };
+
+function payloadOf(notification: Notification): string | undefined {
+  const value = notification.data?.[payloadKey];
+  return typeof value === 'string' ? value : undefined;
+}
+
+function tapped(notification: Notification | undefined): void {
+  if (notification === undefined) return;
+  if (notification.id !== undefined) {
+    if (taps.opened.has(notification.id)) return;
+    taps.opened.add(notification.id);
+  }
+  if (taps.handler) taps.handler(payloadOf(notification));
+  else taps.waiting = notification;
+}
+
 /**
  * Android's local notifications through Notifee, which registers no handler of Firebase
  * messages of its own (the messaging library's service stays the only one).
  */
 export class LocalNotificationsAdapter implements LocalNotificationsPort {
-  private smallIcon = 'ic_launcher';
+  private smallIcon = 'ic_notification';
 
   async initialize(options: {
     androidSmallIcon: string;
     onTap: (payload: string | undefined) => void;
   }): Promise<void> {
     const { default: notifee, EventType } = notifeeModule();
-    // "@mipmap/ic_launcher" is the resource Notifee names "ic_launcher".
+    // "@drawable/ic_notification" is the resource Notifee names "ic_notification".
     this.smallIcon = options.androidSmallIcon.replace(/^@\w+\//, '');
-    const payloadOf = (data: Record<string, unknown> | undefined) => {
-      const value = data?.[payloadKey];
-      return typeof value === 'string' ? value : undefined;
-    };
     notifee.onForegroundEvent(({ type, detail }) => {
-      if (type === EventType.PRESS) options.onTap(payloadOf(detail.notification?.data));
+      if (type === EventType.PRESS) tapped(detail.notification);
     });
-    const initial = await notifee.getInitialNotification();
-    if (initial) options.onTap(payloadOf(initial.notification.data));
+    taps.handler = options.onTap;
+    const waiting = taps.waiting;
+    taps.waiting = undefined;
+    if (waiting) taps.handler(payloadOf(waiting));
+    tapped((await notifee.getInitialNotification())?.notification);
   }
 
   async createChannel(channel: NotificationChannel): Promise<void> {
@@ -72,9 +100,12 @@ export class LocalNotificationsAdapter implements LocalNotificationsPort {
 }
 
 /**
- * A tap on a notification while the app's interface is not running is handled when the
- * app opens (the launch notification); Notifee only needs a handler to be registered.
+ * Taps that reach the app while it is behind go where a tap in front goes; one that comes
+ * before the tap handler is set (the app starting) waits for it.
  */
 export function registerLocalNotificationsBackgroundHandler(): void {
-  notifeeModule().default.onBackgroundEvent(async () => undefined);
+  const { default: notifee, EventType } = notifeeModule();
+  notifee.onBackgroundEvent(async ({ type, detail }) => {
+    if (type === EventType.PRESS) tapped(detail.notification);
+  });
 }

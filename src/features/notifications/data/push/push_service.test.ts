@@ -59,7 +59,7 @@ describe('PushService', () => {
     expect(app.messaging.apps).toEqual([
       expect.objectContaining({ apiKey: 'key', projectId: 'talvenora', messagingSenderId: '123' }),
     ]);
-    expect(app.local.smallIcon).toBe('@mipmap/ic_launcher');
+    expect(app.local.smallIcon).toBe('@drawable/ic_notification');
     expect(app.local.channels).toEqual([
       expect.objectContaining({
         id: 'talvenora_default',
@@ -217,7 +217,7 @@ describe('PushService', () => {
     await app.push.unregister();
 
     expect(app.push.firebaseReady).toBe(false);
-    expect(app.local.smallIcon).toBe('@mipmap/ic_launcher');
+    expect(app.local.smallIcon).toBe('@drawable/ic_notification');
     expect(app.local.channels).toEqual([]);
     expect(app.messaging.messageListeners.size).toBe(0);
     expect(app.calls).toEqual([]);

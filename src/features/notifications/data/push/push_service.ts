@@ -19,7 +19,8 @@ export const notificationChannel: NotificationChannel = {
   bypassDnd: false,
 };
 
-export const androidSmallIcon = '@mipmap/ic_launcher';
+/** The monochrome notification icon the build ships (the push service's own use it too). */
+export const androidSmallIcon = '@drawable/ic_notification';
 
 export type OpenHandler = (type?: string | null, objectId?: string | null) => void;
 
