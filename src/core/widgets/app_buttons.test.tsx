@@ -160,4 +160,27 @@ describe('BottomActionBar', () => {
     view.unmount();
     expect(snackBarClearance()).toBe(0);
   });
+
+  it('keeps clear of the bar on screen, not of a bar of a page hidden under it', () => {
+    const layout = (label: string, height: number) =>
+      fireEvent(screen.getByText(label), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+      });
+    renderThemed(
+      <>
+        <BottomActionBar
+          primary={<AppPrimaryButton label="Dessous" onPressed={() => undefined} />}
+        />
+        <BottomActionBar
+          primary={<AppPrimaryButton label="Dessus" onPressed={() => undefined} />}
+        />
+      </>,
+    );
+    layout('Dessous', 80);
+    layout('Dessus', 96);
+    expect(snackBarClearance()).toBe(96);
+    // The page on top is covered in turn (laid out at no height): the one beneath shows.
+    layout('Dessus', 0);
+    expect(snackBarClearance()).toBe(80);
+  });
 });

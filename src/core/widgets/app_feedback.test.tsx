@@ -82,11 +82,13 @@ describe('showAppSnackBar', () => {
     expect(screen.getByText('Projet soumis.')).toBeTruthy();
   });
 
-  it('goes away by itself', () => {
+  it('goes away by itself after 4 s', () => {
     jest.useFakeTimers();
     renderThemed(<></>);
     act(() => showAppSnackBar('Projet soumis.'));
-    act(() => jest.advanceTimersByTime(10_000));
+    act(() => jest.advanceTimersByTime(3_800));
+    expect(screen.getByText('Projet soumis.')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1_000));
     expect(screen.queryByText('Projet soumis.')).toBeNull();
   });
 

@@ -15,8 +15,10 @@ type Show = (message: string) => void;
 const _hosts: Show[] = [];
 
 /**
- * The heights of the bars pinned at the bottom of the pages mounted now, the latest
- * mounted last: the snack bar shows above the latest, so it never covers its buttons.
+ * The heights of the bars pinned at the bottom of the screen (a shell's bottom bar, a
+ * page's action bar) mounted now, the latest mounted last: the snack bar shows above the
+ * latest one on screen, so it never covers its buttons. A bar of a page hidden under
+ * another lays out at no height and is passed over.
  */
 const _clearances: { height: number }[] = [];
 const _clearanceListeners = new Set<() => void>();
@@ -27,14 +29,22 @@ function clearanceChanged(): void {
 
 /** The height the snack bar keeps clear at the bottom of the screen. */
 export function snackBarClearance(): number {
-  return _clearances[_clearances.length - 1]?.height ?? 0;
+  for (let index = _clearances.length - 1; index >= 0; index -= 1) {
+    const height = _clearances[index]?.height ?? 0;
+    if (height > 0) return height;
+  }
+  return 0;
 }
 
+/** How long a snack bar stays on screen: the toolkit's short time, 4 s. */
+export const snackBarDuration = Snackbar.DURATION_SHORT;
+
 /**
- * For a bar pinned at the bottom of a page: answers its `onLayout`, which keeps the snack
- * bar above the bar while the bar is mounted.
+ * For a bar pinned at the bottom of the screen: answers its `onLayout`, which keeps the
+ * snack bar above the bar while the bar is mounted. `overhang` is what the bar draws above
+ * its own box (a raised button).
  */
-export function useSnackBarClearance(): (event: LayoutChangeEvent) => void {
+export function useSnackBarClearance(overhang = 0): (event: LayoutChangeEvent) => void {
   const ref = useRef({ height: 0 });
   useEffect(() => {
     const entry = ref.current;
@@ -47,11 +57,12 @@ export function useSnackBarClearance(): (event: LayoutChangeEvent) => void {
     };
   }, []);
   return useCallback((event: LayoutChangeEvent) => {
-    const height = event.nativeEvent.layout.height;
+    const laidOut = event.nativeEvent.layout.height;
+    const height = laidOut > 0 ? laidOut + overhang : 0;
     if (height === ref.current.height) return;
     ref.current.height = height;
     clearanceChanged();
-  }, []);
+  }, [overhang]);
 }
 
 /**
@@ -95,6 +106,7 @@ export function AppSnackBarHost() {
       // A new message is a new snack bar, with its own time on screen.
       key={current.id}
       visible
+      duration={snackBarDuration}
       onDismiss={() => setCurrent((shown) => (shown?.id === current.id ? null : shown))}
       style={[styles.bar, { backgroundColor: theme.palette.textPrimary }]}
       wrapperStyle={{ bottom: clearance }}

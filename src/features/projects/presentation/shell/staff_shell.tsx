@@ -4,6 +4,7 @@ import { BottomNavigation } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { useNotifier } from '@/core/utils/use_notifier';
+import { useSnackBarClearance } from '@/core/widgets/app_snack_bar';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { useInsets } from '@/core/widgets/insets';
 
@@ -40,8 +41,9 @@ export function StaffShell({ shell }: { shell: ShellBranches }) {
   const insets = useInsets();
   const entries = staffEntries(state.access ?? noStaffAccess);
   const index = selectedEntry(entries, shell.current);
+  const onLayout = useSnackBarClearance();
   return (
-    <View style={[styles.bar, { borderTopColor: palette.outlineVariant }]}>
+    <View style={[styles.bar, { borderTopColor: palette.outlineVariant }]} onLayout={onLayout}>
       <BottomNavigation.Bar
         navigationState={{
           index,

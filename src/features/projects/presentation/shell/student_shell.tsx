@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
+import { useSnackBarClearance } from '@/core/widgets/app_snack_bar';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { useInsets } from '@/core/widgets/insets';
 
@@ -80,6 +81,8 @@ export function StudentBottomNav({
 }) {
   const { palette, textStyles } = useAppTheme();
   const insets = useInsets();
+  // The "Nouveau" disc rises above the bar: the snack bar keeps clear of it too.
+  const onLayout = useSnackBarClearance(-styles.disc.marginTop);
   const slot = (entry: NavigationEntry) => (
     <TabSlot
       key={entry.branch}
@@ -90,6 +93,7 @@ export function StudentBottomNav({
   );
   return (
     <View
+      onLayout={onLayout}
       style={[
         styles.bar,
         {
