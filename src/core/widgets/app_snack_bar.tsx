@@ -56,13 +56,16 @@ export function useSnackBarClearance(overhang = 0): (event: LayoutChangeEvent) =
       clearanceChanged();
     };
   }, []);
-  return useCallback((event: LayoutChangeEvent) => {
-    const laidOut = event.nativeEvent.layout.height;
-    const height = laidOut > 0 ? laidOut + overhang : 0;
-    if (height === ref.current.height) return;
-    ref.current.height = height;
-    clearanceChanged();
-  }, [overhang]);
+  return useCallback(
+    (event: LayoutChangeEvent) => {
+      const laidOut = event.nativeEvent.layout.height;
+      const height = laidOut > 0 ? laidOut + overhang : 0;
+      if (height === ref.current.height) return;
+      ref.current.height = height;
+      clearanceChanged();
+    },
+    [overhang],
+  );
 }
 
 /**
