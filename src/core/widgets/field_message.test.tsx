@@ -21,7 +21,7 @@ describe('the message a field shows', () => {
   it.each<
     [
       case_: string,
-      checked: boolean,
+      refused: boolean,
       interacted: boolean,
       mode: AutovalidateMode,
       value: string,
@@ -39,23 +39,24 @@ describe('the message a field shows', () => {
     ],
     ['typed in, checked on submit only', false, true, disabled, '12', undefined],
     [
-      'checked by the form, value still wrong',
+      'refused by the form, value still wrong',
       true,
       false,
       disabled,
       '12',
       'Le code contient 6 chiffres.',
     ],
-    ['checked by the form, value made valid', true, true, disabled, '123456', undefined],
+    ['refused by the form, value made valid', true, true, disabled, '123456', undefined],
+    ['accepted by the form, then emptied', false, false, disabled, '', undefined],
     ['typed in, value made valid', false, true, onUserInteraction, '123456', undefined],
-  ])('%s', (_, checked, interacted, autovalidateMode, value, shown) => {
-    expect(fieldMessage({ checked, interacted, autovalidateMode }, () => sixDigits(value))).toBe(
+  ])('%s', (_, refused, interacted, autovalidateMode, value, shown) => {
+    expect(fieldMessage({ refused, interacted, autovalidateMode }, () => sixDigits(value))).toBe(
       shown,
     );
   });
 
   it('shows nothing for a field without a rule', () => {
-    const state = { checked: true, interacted: true, autovalidateMode: onUserInteraction };
+    const state = { refused: true, interacted: true, autovalidateMode: onUserInteraction };
     expect(fieldMessage(state, undefined)).toBeUndefined();
   });
 });
@@ -103,5 +104,23 @@ describe('a field checked on submit only', () => {
 
     act(() => form.reset());
     expect(screen.queryByText('Le code contient 6 chiffres.')).toBeNull();
+  });
+
+  it('shows nothing when a value the submit accepted is then emptied by the page', () => {
+    code.setText('');
+    renderThemed(<CodeForm />);
+    fireEvent.changeText(screen.getByLabelText('Code'), '123456');
+    act(() => {
+      form.validate();
+    });
+    act(() => code.clear());
+    expect(screen.getByLabelText('Code').props.value).toBe('');
+    expect(screen.queryByText('Le code contient 6 chiffres.')).toBeNull();
+
+    // The next submit checks the empty value.
+    act(() => {
+      form.validate();
+    });
+    expect(screen.getByText('Le code contient 6 chiffres.')).toBeTruthy();
   });
 });

@@ -23,8 +23,9 @@ import {
  *   also re-checks at every render once the user has typed in it (a text set by the
  *   caller, a rule that reads another field); forms pass `disabled`
  *   for the fields that are checked on submit only (new-password and confirmation fields
- *   keep the default). Once checked, a field's message is always that of its current
- *   value (`fieldMessage`).
+ *   keep the default). Once a check refused a field, its message is always that of its
+ *   current value (`fieldMessage`); a field the check accepted shows nothing until the next
+ *   check, also when the page then empties it (the password after a refused sign-in).
  */
 export type Validator = (value: string) => string | null | undefined;
 
@@ -85,15 +86,15 @@ function messageOf(result: string | null | undefined): string | undefined {
 
 /** What decides the message a field shows. */
 export interface FieldMessageState {
-  /** The form checked the field (submit) since its last reset. */
-  readonly checked: boolean;
+  /** The form's last check (submit) since the field's last reset refused its value. */
+  readonly refused: boolean;
   /** The user edited the field since its last reset. */
   readonly interacted: boolean;
   readonly autovalidateMode: AutovalidateMode;
 }
 
 /**
- * The message a field shows: none until the form checked it or, when checked on
+ * The message a field shows: none until the form's check refused it or, when checked on
  * interaction, until the user typed in it; from then on always the message of the value
  * it holds now, so a value made valid never keeps the message of an earlier one.
  */
@@ -102,7 +103,7 @@ export function fieldMessage(
   check: (() => string | null | undefined) | undefined,
 ): string | undefined {
   const live =
-    state.checked ||
+    state.refused ||
     (state.interacted && state.autovalidateMode === AutovalidateMode.onUserInteraction);
   return live && check !== undefined ? messageOf(check()) : undefined;
 }
@@ -117,9 +118,9 @@ export function useFormField(
   autovalidateMode: AutovalidateMode = AutovalidateMode.disabled,
 ): { error: string | undefined; onUserChange: () => void } {
   const form = useContext(_FormContext);
-  // The count of checks by the form since the last reset (0: not checked); a new count
-  // also shows the message of the moment.
-  const [checks, setChecks] = useState(0);
+  // The last check by the form since the last reset: none, accepted or refused. Each check
+  // is a new object, so that it also shows the message of the moment.
+  const [lastCheck, setCheck] = useState<{ refused: boolean } | null>(null);
   const [interacted, setInteracted] = useState(false);
   const latest = useRef({ check });
   useLayoutEffect(() => {
@@ -131,11 +132,12 @@ export function useFormField(
     return form.register({
       validate: () => {
         const rule = latest.current.check;
-        setChecks((n) => n + 1);
-        return rule === undefined || messageOf(rule()) === undefined;
+        const accepted = rule === undefined || messageOf(rule()) === undefined;
+        setCheck({ refused: !accepted });
+        return accepted;
       },
       reset: () => {
-        setChecks(0);
+        setCheck(null);
         setInteracted(false);
       },
     });
@@ -144,7 +146,10 @@ export function useFormField(
   const onUserChange = useCallback(() => setInteracted(true), []);
 
   return {
-    error: fieldMessage({ checked: checks > 0, interacted, autovalidateMode }, check),
+    error: fieldMessage(
+      { refused: lastCheck?.refused === true, interacted, autovalidateMode },
+      check,
+    ),
     onUserChange,
   };
 }

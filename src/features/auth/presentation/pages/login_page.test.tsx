@@ -54,6 +54,8 @@ describe('LoginPage', () => {
     expect(screen.getByText("Nom d'utilisateur ou mot de passe incorrect.")).toBeTruthy();
     expect(screen.getByLabelText('Mot de passe').props.value).toBe('');
     expect(screen.getByLabelText("Nom d'utilisateur").props.value).toBe('awa');
+    // The emptied password was not submitted empty: it shows no message of its own.
+    expect(screen.queryByText('Saisissez votre mot de passe.')).toBeNull();
 
     page.type("Nom d'utilisateur", 'awaa');
     expect(screen.queryByText("Nom d'utilisateur ou mot de passe incorrect.")).toBeNull();
