@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, IconButton, Tooltip } from 'react-native-paper';
+import { Button, IconButton, Tooltip } from 'react-native-paper';
 
 import { RoutePaths } from '@/core/router/app_routes';
 import { useAppRouter } from '@/core/router/app_router_context';
@@ -9,6 +9,7 @@ import { AppFormatters } from '@/core/utils/app_formatters';
 import { ClipboardAdapter, type ClipboardPort } from '@/core/utils/clipboard';
 import { useMounted } from '@/core/utils/use_mounted';
 import { useNotifier } from '@/core/utils/use_notifier';
+import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { AppPrimaryButton, AppSecondaryButton, BottomActionBar } from '@/core/widgets/app_buttons';
 import { StatusBadge, showAppSnackBar } from '@/core/widgets/app_feedback';
 import { AppIcon } from '@/core/widgets/app_icon';
@@ -76,9 +77,7 @@ export function DocumentViewerPage({
 
   return (
     <View style={[styles.page, { backgroundColor: palette.background }]}>
-      <Appbar.Header style={{ backgroundColor: palette.background }}>
-        {router.canPop() && <Appbar.BackAction onPress={() => router.pop()} />}
-        <Appbar.Content title={document.documentTypeDisplay} />
+      <PageAppBar title={document.documentTypeDisplay} centred={false} onBack={() => router.pop()}>
         {document.isReady && (
           <Tooltip title={S.openElsewhere}>
             <IconButton
@@ -90,7 +89,7 @@ export function DocumentViewerPage({
             />
           </Tooltip>
         )}
-      </Appbar.Header>
+      </PageAppBar>
       {document.isReady ? (
         <ScrollView contentContainerStyle={styles.body} scrollEnabled={!previewTouched}>
           <View

@@ -1,10 +1,10 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { useAppRouter } from '@/core/router/app_router_context';
 import { useRouteProvider } from '@/core/router/use_route_provider';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { useNotifier } from '@/core/utils/use_notifier';
+import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { ErrorState } from '@/core/widgets/empty_state';
 
 import type { StudentDocument } from '../../domain/entities/student_document';
@@ -36,9 +36,7 @@ export function DocumentViewerRoute({
   }
   return (
     <View style={[styles.page, { backgroundColor: palette.background }]}>
-      <Appbar.Header style={{ backgroundColor: palette.background }}>
-        {router.canPop() && <Appbar.BackAction onPress={() => router.pop()} />}
-      </Appbar.Header>
+      <PageAppBar onBack={() => router.pop()} />
       {state.error === undefined ? (
         <View style={styles.centred}>
           <ActivityIndicator color={palette.primary} accessibilityLabel="Chargement" />

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { ErrorMessages } from '@/core/errors/error_messages';
 import { useAppRouter } from '@/core/router/app_router_context';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { useMounted } from '@/core/utils/use_mounted';
 import { useNotifier } from '@/core/utils/use_notifier';
+import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { FeedbackTone, InlineAlert, showAppSnackBar } from '@/core/widgets/app_feedback';
 import { EmptyState, ErrorState } from '@/core/widgets/empty_state';
 import { Skeleton } from '@/features/account_requests/presentation/widgets/skeleton';
@@ -126,9 +126,7 @@ export function DocumentsPage({ provider }: { provider: DocumentsProvider }) {
 
   return (
     <View style={[styles.page, { backgroundColor: palette.background }]}>
-      <Appbar.Header style={{ backgroundColor: palette.background }}>
-        <Appbar.Content title={S.listTitle} />
-      </Appbar.Header>
+      <PageAppBar title={S.listTitle} centred={false} />
       {body}
     </View>
   );

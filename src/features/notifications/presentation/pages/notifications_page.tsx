@@ -7,6 +7,7 @@ import { defaultRadius } from '@/core/theme/app_theme';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { AppFormatters } from '@/core/utils/app_formatters';
 import { useNotifier } from '@/core/utils/use_notifier';
+import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { AppIcon, type IconGlyph } from '@/core/widgets/app_icon';
 import { EmptyState, ErrorState } from '@/core/widgets/empty_state';
 import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
@@ -67,9 +68,7 @@ export function NotificationsPage() {
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]}>
-      <Appbar.Header style={{ backgroundColor: palette.background }}>
-        {router.canPop() && <Appbar.BackAction onPress={() => router.pop()} />}
-        <Appbar.Content title={S.title} />
+      <PageAppBar title={S.title} onBack={() => router.pop()}>
         {provider.unreadCount > 0 && (
           <Tooltip title={S.markAllRead}>
             <Appbar.Action
@@ -81,7 +80,7 @@ export function NotificationsPage() {
             />
           </Tooltip>
         )}
-      </Appbar.Header>
+      </PageAppBar>
       <ScrollView
         testID="notifications-scroll"
         alwaysBounceVertical

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { useAppRouter, useRouteResult } from '@/core/router/app_router_context';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { useNotifier } from '@/core/utils/use_notifier';
+import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { AppPrimaryButton, BottomActionBar } from '@/core/widgets/app_buttons';
 import { FeedbackTone, InlineAlert, showAppSnackBar } from '@/core/widgets/app_feedback';
 import { AppIcons } from '@/core/widgets/app_icon';
@@ -60,10 +60,7 @@ export function ChangePasswordPage({ provider: given }: { provider: ChangePasswo
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]}>
-      <Appbar.Header style={{ backgroundColor: palette.background }}>
-        <Appbar.BackAction accessibilityLabel={S.back} onPress={() => router.pop()} />
-        <Appbar.Content title={S.passwordTitle} />
-      </Appbar.Header>
+      <PageAppBar title={S.passwordTitle} onBack={() => router.pop()} />
       <FormScope controller={form}>
         <ScrollView
           style={styles.fill}

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useAppRouter, useRouteResult } from '@/core/router/app_router_context';
 import { useAppTheme } from '@/core/theme/app_theme_context';
@@ -10,6 +10,7 @@ import {
   type ImagePickerPort,
 } from '@/core/utils/image_picker';
 import { useNotifier } from '@/core/utils/use_notifier';
+import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { AppPrimaryButton, AppSecondaryButton, BottomActionBar } from '@/core/widgets/app_buttons';
 import { AppIcon, AppIcons } from '@/core/widgets/app_icon';
 import { showAppSnackBar } from '@/core/widgets/app_feedback';
@@ -60,13 +61,7 @@ export function EditProfileRoute({
 
 function EditAppBar() {
   const router = useAppRouter();
-  const { palette } = useAppTheme();
-  return (
-    <Appbar.Header style={{ backgroundColor: palette.background }}>
-      <Appbar.BackAction accessibilityLabel={S.back} onPress={() => router.pop()} />
-      <Appbar.Content title={S.editTitle} />
-    </Appbar.Header>
-  );
+  return <PageAppBar title={S.editTitle} onBack={() => router.pop()} />;
 }
 
 export function EditProfilePage({
@@ -214,7 +209,6 @@ function EditProfileForm({
         <ScrollView
           style={styles.fill}
           contentContainerStyle={styles.list}
-          keyboardDismissMode="on-drag"
           keyboardShouldPersistTaps="handled"
         >
           {canEdit('avatar') && (

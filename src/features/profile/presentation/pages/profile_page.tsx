@@ -9,7 +9,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Appbar, Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppRouter } from '@/core/router/app_router_context';
@@ -23,6 +23,7 @@ import {
   type ImageSource,
 } from '@/core/utils/image_picker';
 import { useNotifier } from '@/core/utils/use_notifier';
+import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { FeedbackTone, InlineAlert, showAppSnackBar } from '@/core/widgets/app_feedback';
 import { AppIcon, AppIcons, type IconSource } from '@/core/widgets/app_icon';
 import { showConfirmSheet } from '@/core/widgets/confirm_sheet';
@@ -183,9 +184,7 @@ export function ProfilePage({
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]}>
-      <Appbar.Header style={{ backgroundColor: palette.background }}>
-        <Appbar.Content title={S.title} />
-      </Appbar.Header>
+      <PageAppBar title={S.title} />
       {body}
       <PhotoSourceSheet onChoose={sheet} />
       <CardViewerHost />

@@ -1,16 +1,10 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Appbar,
-  Checkbox,
-  IconButton,
-  ProgressBar,
-  Tooltip,
-} from 'react-native-paper';
+import { ActivityIndicator, Checkbox, IconButton, ProgressBar, Tooltip } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withAlpha } from '@/core/theme/color';
 import { useNotifier } from '@/core/utils/use_notifier';
+import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { AppPrimaryButton, BottomActionBar } from '@/core/widgets/app_buttons';
 import {
   FeedbackTone,
@@ -156,12 +150,7 @@ export function JuryProposalPage({
   const { palette, textStyles } = useAppTheme();
   const search = listHeaderStyles(palette).search;
 
-  const header = (
-    <Appbar.Header style={{ backgroundColor: palette.background }}>
-      {nav.router.canPop() && <Appbar.BackAction onPress={() => nav.router.pop()} />}
-      <Appbar.Content title={T.title} />
-    </Appbar.Header>
-  );
+  const header = <PageAppBar title={T.title} onBack={() => nav.router.pop()} />;
 
   if (provider.state !== LoadState.loaded) {
     return (

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, IconButton, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, IconButton, Tooltip } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { AppFormatters } from '@/core/utils/app_formatters';
 import { ClipboardAdapter, type ClipboardPort } from '@/core/utils/clipboard';
 import { useNotifier } from '@/core/utils/use_notifier';
+import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AppPrimaryButton, AppSecondaryButton, BottomActionBar } from '@/core/widgets/app_buttons';
 import {
@@ -374,10 +375,7 @@ export function ThesisDetailPage({
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]}>
-      <Appbar.Header style={{ backgroundColor: palette.background }}>
-        <Appbar.BackAction onPress={onClose} />
-        <Appbar.Content title={T.title} />
-      </Appbar.Header>
+      <PageAppBar title={T.title} onBack={onClose} />
       <View style={styles.fill}>{body}</View>
       {thesis !== undefined && <ThesisActionsBar thesis={thesis} provider={provider} nav={nav} />}
     </View>

@@ -8,6 +8,7 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { AppFormatters } from '@/core/utils/app_formatters';
 import { ClipboardAdapter, type ClipboardPort } from '@/core/utils/clipboard';
 import { useNotifier } from '@/core/utils/use_notifier';
+import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { AppPrimaryButton, AppSecondaryButton, BottomActionBar } from '@/core/widgets/app_buttons';
 import {
   FeedbackTone,
@@ -538,7 +539,9 @@ function SubmittedView({
       <Appbar.Header style={{ backgroundColor: palette.background }}>
         <View style={[styles.row, styles.appTitle]}>
           <AppIcon icon={Icons.verifiedUser} size={22} color={palette.primary} />
-          <Text style={textStyles.titleLarge}>{T.confirmation}</Text>
+          <Text style={[textStyles.titleMedium, { color: palette.textPrimary }]}>
+            {T.confirmation}
+          </Text>
         </View>
         <Appbar.Action
           accessibilityLabel={T.viewProject}
@@ -737,16 +740,14 @@ export function ThesisSubmissionPage({
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]}>
-      <Appbar.Header style={{ backgroundColor: palette.background }}>
-        <Appbar.BackAction disabled={sending} onPress={cancel} />
-        <Appbar.Content title={T.title} />
+      <PageAppBar title={T.title} onBack={cancel} backDisabled={sending}>
         <Appbar.Action
           accessibilityLabel={T.cancel}
           disabled={sending}
           icon={({ size, color }) => <AppIcon icon={Icons.close} size={size} color={color} />}
           onPress={cancel}
         />
-      </Appbar.Header>
+      </PageAppBar>
       <View style={styles.fill}>{body}</View>
       {provider.state === LoadState.loaded && provider.canSubmit && (
         <BottomActionBar
