@@ -160,13 +160,13 @@ function phoneTests(device) {
       },
     },
     {
-      name: `${size}: the profile pages opened by their address go back to the home`,
+      name: `${size}: the pages opened by their address go back to the home with their arrow`,
       device,
       async run({ page, baseUrl }) {
         await startAtLogin(page, baseUrl);
         await signIn(page, 'etudiant', password);
         await waitForPath(page, '/student/home');
-        for (const location of ['/profile/password', '/profile/edit']) {
+        for (const location of ['/profile/password', '/profile/edit', '/notifications']) {
           await page.goto(new URL(location, baseUrl).href);
           await waitForPath(page, location);
           const back = page.getByRole('button', { name: 'Retour', exact: true }).last();
@@ -176,6 +176,38 @@ function phoneTests(device) {
           await back.tap();
           await waitForPath(page, '/student/home');
         }
+      },
+    },
+    {
+      name: `${size}: the jury proposal opened by its address goes back to the staff home with its arrow`,
+      device,
+      async run({ page, baseUrl }) {
+        await startAtLogin(page, baseUrl);
+        await signIn(page, 'directeur', password);
+        await waitForPath(page, '/staff/home');
+        await page.goto(new URL('/projects/p-1/jury', baseUrl).href);
+        await see(page, 'Proposer un jury');
+        const back = page.getByRole('button', { name: 'Retour', exact: true }).last();
+        await back.tap();
+        await waitForPath(page, '/staff/home');
+      },
+    },
+    {
+      name: `${size}: the profile edit keeps the focus and every character typed low on the page`,
+      device,
+      async run({ page, baseUrl }) {
+        await startAtLogin(page, baseUrl);
+        await signIn(page, 'etudiant', password);
+        await waitForPath(page, '/student/home');
+        await press(page, 'Profil');
+        await waitForPath(page, '/student/profile');
+        await press(page, 'Modifier le profil');
+        await waitForPath(page, '/profile/edit');
+        const phone = field(page, 'Téléphone');
+        await typeInto(page, phone, '0701020304', { replace: true });
+        const focused = await phone.evaluate((element) => element === document.activeElement);
+        assert.equal(focused, true, 'the phone field lost the focus');
+        assert.equal(await phone.inputValue(), '0701020304');
       },
     },
     {
