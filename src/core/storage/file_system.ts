@@ -14,6 +14,8 @@ export interface FileSystemPort {
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** Moves a file, replacing any file at the destination. */
   move(from: string, to: string): Promise<void>;
+  /** Copies a file, replacing any file at the destination. */
+  copy(from: string, to: string): Promise<void>;
   /** Deletes the file; none there is no error. */
   deleteFile(path: string): Promise<void>;
 }
@@ -45,6 +47,10 @@ export class FileSystemAdapter implements FileSystemPort {
 
   async move(from: string, to: string): Promise<void> {
     new File(from).moveSync(new File(to), { overwrite: true });
+  }
+
+  async copy(from: string, to: string): Promise<void> {
+    new File(from).copySync(new File(to), { overwrite: true });
   }
 
   async deleteFile(path: string): Promise<void> {

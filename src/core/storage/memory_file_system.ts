@@ -47,6 +47,13 @@ export class MemoryFileSystem implements FileSystemPort {
     this.files.set(to, bytes);
   }
 
+  async copy(from: string, to: string): Promise<void> {
+    this.check('copy');
+    const bytes = this.files.get(from);
+    if (bytes === undefined) throw new Error(`No file at ${from}`);
+    this.files.set(to, Uint8Array.from(bytes));
+  }
+
   async deleteFile(path: string): Promise<void> {
     this.check('deleteFile');
     this.files.delete(path);

@@ -1,19 +1,43 @@
+import { FileSystemAdapter, type FileSystemPort } from '@/core/storage/file_system';
+
 import type { ShareOutcome, ShareRequest, ShareSheetPort } from './share_sheet_port';
 
 function fileUri(path: string): string {
   return path.includes('://') ? path : `file://${path}`;
 }
 
-/** Android: the system chooser with the file (through the library's file provider). */
+/**
+ * Android: the system chooser with the file. The library's file provider grants other
+ * apps only files under the cache directory (or the public Download folder), and the
+ * offline copies live in the app's own files: the chooser is given a copy in the cache,
+ * removed once the share call returns.
+ */
 export class ShareSheetAdapter implements ShareSheetPort {
+  constructor(private readonly files: FileSystemPort = new FileSystemAdapter()) {}
+
   async share(request: ShareRequest): Promise<ShareOutcome> {
+    const name = request.path.split('/').pop() ?? 'document.pdf';
+    const directory = `${this.files.temporaryDirectory()}/shared`;
+    const copy = `${directory}/${name}`;
+    try {
+      await this.files.ensureDirectory(directory);
+      await this.files.copy(request.path, copy);
+      return await this.open(request, copy, name);
+    } finally {
+      await this.files.deleteFile(copy).catch(() => undefined);
+    }
+  }
+
+  private async open(request: ShareRequest, copy: string, name: string): Promise<ShareOutcome> {
     try {
       // Loaded at the first share: the native module is looked up only when used.
-      const { default: Share } = await import('react-native-share');
+      const { default: Share } =
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        require('react-native-share') as typeof import('react-native-share');
       await Share.open({
-        url: fileUri(request.path),
+        url: fileUri(copy),
         type: request.mimeType,
-        filename: request.path.split('/').pop(),
+        filename: name,
         subject: request.subject,
         title: request.subject,
         message: request.text,
