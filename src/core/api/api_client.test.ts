@@ -367,6 +367,32 @@ describe('stored tokens after a refresh attempt', () => {
   });
 });
 
+describe('a refresh that fails', () => {
+  it.each([5, 10, 100])(
+    'answers all %i reads refused at once with one attempt; the next read may try once more',
+    async (count) => {
+      build({ jwt_token: 'A1', refresh_token: 'R1' });
+      service.on('POST', refreshPath, { status: 502, json: { detail: 'Bad gateway' } });
+      // The refusals come back one after another, most of them after the refresh ended.
+      service.on('GET', /^items\/\d+\/$/, (r) => ({
+        ...tokenNotValid,
+        delayMs: 3 * Number(r.path.split('/')[2]),
+      }));
+      const reads = Array.from({ length: count }, (_, n) =>
+        transportErrorOf(api.client.get(`items/${n}/`)),
+      );
+      const errors = await Promise.all(reads);
+
+      expect(errors.map((e) => e.response?.status)).toEqual(Array(count).fill(401));
+      expect(service.requestsTo(refreshPath)).toHaveLength(1);
+      expect(store.values.get('refresh_token')).toBe('R1');
+
+      await transportErrorOf(api.client.get('items/0/'));
+      expect(service.requestsTo(refreshPath)).toHaveLength(2);
+    },
+  );
+});
+
 describe('time-outs', () => {
   it('gives the shared client and the token refresh the same 30 s time-out', async () => {
     expect(api.client.defaults.timeout).toBe(30_000);

@@ -130,6 +130,10 @@ export class ApiClient implements SignOutGate {
 
   /** The refresh that is running, shared by every request refused meanwhile. */
   private refreshing: Promise<RefreshOutcome> | null = null;
+  /** Counts the refreshes ended, so a request knows whether one ended after it went out. */
+  private refreshesEnded = 0;
+  /** Whether the last refresh that ended stored a new access token. */
+  private lastRefreshRenewed = false;
   /** Counts the sign-outs begun: a request or refresh of an earlier count is stale. */
   private session = 0;
   /** Sign-outs begun and not ended yet. */
@@ -195,6 +199,7 @@ export class ApiClient implements SignOutGate {
     }
     if (config.public === true) return config;
     config._session = this.session;
+    config._refreshesEnded = this.refreshesEnded;
     const token = await this.readToken(accessTokenKey);
     config._bearer = token ?? undefined;
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
@@ -223,7 +228,7 @@ export class ApiClient implements SignOutGate {
     if (config.public !== true && config._isRetry !== true && isTokenExpiredError(transport)) {
       // Nothing sent before a sign-out is repeated after it began.
       if (!this.isCurrentSession(config)) throw transport;
-      const renewed = await this.renewAccessToken(config._bearer);
+      const renewed = await this.renewAccessToken(config);
       if (renewed && this.isCurrentSession(config)) return this.retryRequest(config);
     }
     throw transport;
@@ -255,15 +260,21 @@ export class ApiClient implements SignOutGate {
 
   /**
    * Makes sure a fresh access token is stored: waits for a running refresh, reuses one
-   * that already replaced the token this request went out with, or starts a refresh.
+   * that already replaced the token this request went out with, or starts a refresh. A
+   * refresh that ended without a new token after the request went out answers it too:
+   * the request was waiting on that refresh, so it starts none of its own; only a request
+   * sent after that refresh may try again.
    */
-  private async renewAccessToken(sentToken: string | undefined): Promise<boolean> {
+  private async renewAccessToken(config: InternalAxiosRequestConfig): Promise<boolean> {
     const joined = this.refreshing;
     if (joined) return (await joined).renewed;
+    const sentToken = config._bearer;
     const current = await this.readToken(accessTokenKey);
     if (current && sentToken && current !== sentToken) return true;
     const started = this.refreshing as Promise<RefreshOutcome> | null;
     if (started) return (await started).renewed;
+    const endedSinceSent = config._refreshesEnded !== this.refreshesEnded;
+    if (endedSinceSent && !this.lastRefreshRenewed) return false;
     if (this.signingOut > 0) return false;
     const session = this.session;
     const running = this.refreshToken(session)
@@ -271,11 +282,24 @@ export class ApiClient implements SignOutGate {
         if (outcome.cleared && session === this.session) this.onSessionRefused?.();
         return outcome;
       })
-      .finally(() => {
-        this.refreshing = null;
-      });
+      .then(
+        (outcome) => {
+          this.refreshEnded(outcome.renewed);
+          return outcome;
+        },
+        (error: unknown) => {
+          this.refreshEnded(false);
+          throw error;
+        },
+      );
     this.refreshing = running;
     return (await running).renewed;
+  }
+
+  private refreshEnded(renewed: boolean): void {
+    this.refreshing = null;
+    this.refreshesEnded += 1;
+    this.lastRefreshRenewed = renewed;
   }
 
   /**

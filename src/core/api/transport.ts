@@ -17,6 +17,8 @@ declare module 'axios' {
     _bearer?: string;
     /** Set by the client: the count of sign-outs begun when the request went out. */
     _session?: number;
+    /** Set by the client: the count of token refreshes ended when the request went out. */
+    _refreshesEnded?: number;
   }
 }
 
