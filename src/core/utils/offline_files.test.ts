@@ -5,7 +5,7 @@ import { MemorySecureStore } from '@/core/storage/memory_secure_store';
 import { documentsFolder, setUpOfflineFiles } from '@test/offline_files_setup';
 import { StubAuthRoutes } from '@test/stub_auth_routes';
 
-import { OfflineFiles } from './offline_files';
+import { maxStoredNameBytes, OfflineFiles } from './offline_files';
 
 const offline = setUpOfflineFiles();
 const { service, storage } = offline;
@@ -29,6 +29,42 @@ describe('pathFor', () => {
     const path = await OfflineFiles.pathFor(id, name);
     expect(path).toBe(`${docs}/${expected}`);
     expect(path.slice(docs.length + 1)).not.toContain('/');
+  });
+
+  it('removes bidirectional controls instead of turning them into "_"', async () => {
+    const path = await OfflineFiles.pathFor(5, 'photo-\u202Egnp.exe\u202C\u2066x\u2069\u200F');
+    expect(path).toBe(`${docs}/5_photo-gnp.exex`);
+  });
+
+  const long = (stem: string, count: number, tail = '') => `${stem.repeat(count)}${tail}`;
+  it.each<[what: string, id: string, name: string, extension: string]>([
+    ['10,000 letters', '12', long('a', 10_000, '.pdf'), '.pdf'],
+    ['10,000 accented letters', '12', long('é', 10_000, '.pdf'), '.pdf'],
+    ['letters outside the first plane', '12', long('𝒜', 4_000, '.docx'), '.docx'],
+    ['no extension', '12', long('b', 1_000), ''],
+    ['a long identifier', long('9', 400), 'rapport.pdf', '.pdf'],
+  ])(
+    'cuts a name of %s to at most 255 bytes with ".part", keeping the extension',
+    async (_, id, name, extension) => {
+      const path = await OfflineFiles.pathFor(id, name);
+      const stored = path.slice(docs.length + 1);
+      expect(Buffer.byteLength(`${stored}.part`, 'utf8')).toBeLessThanOrEqual(255);
+      expect(Buffer.from(stored, 'utf8').toString('utf8')).toBe(stored);
+      expect(stored.endsWith(extension)).toBe(true);
+      expect(stored).toMatch(/^[A-Za-z0-9_.~-]+$/);
+      expect(await OfflineFiles.pathFor(id, name)).toBe(path);
+    },
+  );
+
+  it('keeps apart two long names that differ only after the cut', async () => {
+    const start = 'x'.repeat(600);
+    const first = await OfflineFiles.pathFor('protocol-3', `${start}-v1.pdf`);
+    const second = await OfflineFiles.pathFor('protocol-3', `${start}-v2.pdf`);
+    const other = await OfflineFiles.pathFor('protocol-4', `${start}-v1.pdf`);
+    expect(new Set([first, second, other]).size).toBe(3);
+    for (const path of [first, second, other]) {
+      expect(path.length - docs.length - 1).toBeLessThanOrEqual(maxStoredNameBytes);
+    }
   });
 
   it('creates the documents directory, again without error', async () => {

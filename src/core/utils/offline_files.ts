@@ -4,6 +4,7 @@ import { downloadStallTimeoutMs } from '../api/api_client';
 import { readErrorBody } from '../api/transport';
 import { TransportError } from '../errors/transport_error';
 import { FileSystemAdapter, type FileSystemPort } from '../storage/file_system';
+import { withoutBidiControls } from './file_names';
 
 /** How far a download has come: bytes received, and the total when the service gave it. */
 export type DownloadProgress = (received: number, total: number | null) => void;
@@ -19,6 +20,25 @@ export class UnsafeFilePathError extends Error {
 interface Transfer {
   readonly done: Promise<string>;
   readonly listeners: Set<DownloadProgress>;
+}
+
+/**
+ * The longest stored file name, in bytes: a phone's file system allows 255, and a
+ * download in progress adds ".part" to the name.
+ */
+export const maxStoredNameBytes = 255 - '.part'.length;
+
+/** The longest ending after the last "." that is kept as the extension of a cut name. */
+const maxExtensionLength = 16;
+
+/** A short fingerprint of a text (32-bit FNV-1a, 8 hexadecimal digits). */
+function fingerprint(text: string): string {
+  let hash = 0x811c9dc5;
+  for (const byte of new TextEncoder().encode(text)) {
+    hash ^= byte;
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return hash.toString(16).padStart(8, '0');
 }
 
 const transfers = new Map<string, Transfer>();
@@ -68,6 +88,23 @@ export class OfflineFiles {
   }
 
   /**
+   * The name of the stored file: the cleaned identifier, "_" and the cleaned file name,
+   * bidirectional controls removed first. A name longer than `maxStoredNameBytes` is cut,
+   * keeping its extension, and a fingerprint of the identifier and the whole file name
+   * is put before the extension, so two documents whose names differ only after the cut
+   * still get two files. Cleaned names are ASCII: one character is one byte, and no cut
+   * can split a character.
+   */
+  static storedName(id: string, fileName: string): string {
+    const name = `${OfflineFiles.cleanName(id)}_${OfflineFiles.cleanName(withoutBidiControls(fileName))}`;
+    if (name.length <= maxStoredNameBytes) return name;
+    const dot = name.lastIndexOf('.');
+    const extension = dot > 0 && name.length - dot <= maxExtensionLength ? name.slice(dot) : '';
+    const tag = `~${fingerprint(`${id}\u0000${fileName}`)}`;
+    return `${name.slice(0, maxStoredNameBytes - tag.length - extension.length)}${tag}${extension}`;
+  }
+
+  /**
    * The path of the stored file for an identifier and a file name; creates the documents
    * directory. The identifier is cleaned like the name, so no caller's value can reach
    * outside the directory.
@@ -75,7 +112,7 @@ export class OfflineFiles {
   static async pathFor(id: string | number, fileName: string): Promise<string> {
     const directory = OfflineFiles.documentsDirectory();
     await OfflineFiles.fileSystem.ensureDirectory(directory);
-    const name = `${OfflineFiles.cleanName(String(id))}_${OfflineFiles.cleanName(fileName)}`;
+    const name = OfflineFiles.storedName(String(id), fileName);
     const path = `${directory}/${name}`;
     if (name.includes('/') || name === '.' || name === '..' || !path.startsWith(`${directory}/`)) {
       throw new UnsafeFilePathError(path);

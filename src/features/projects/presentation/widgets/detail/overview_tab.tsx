@@ -26,6 +26,7 @@ import type { ProjectDetailProvider } from '../../providers/project_detail_provi
 import { InitialsAvatar } from '../project_widgets';
 import { DetailIcons as Icons } from '../detail_icons';
 import { DetailSection, TabList, type TabListProps } from './detail_section';
+import { fileNameForDisplay } from '@/core/utils/file_names';
 
 const unset = 'Non renseigné';
 const defaultClipboard: ClipboardPort = new ClipboardAdapter();
@@ -140,7 +141,7 @@ function ProtocolTile({
       <AppIcon icon={Icons.pdf} size={28} color={palette.error} />
       <View style={styles.grow}>
         <Text numberOfLines={2} ellipsizeMode="tail" style={[text.titleSmall, styles.semiBold]}>
-          {file.filename}
+          {fileNameForDisplay(file.filename)}
         </Text>
         <Text style={[text.bodySmall, { color: palette.textSecondary }]}>
           {size === undefined

@@ -152,6 +152,22 @@ describe('protocol card', () => {
     expect(screen.queryByText('Certaines informations sont à corriger.')).toBeNull();
   });
 
+  it('shows a file name without the bidirectional controls it came with, on the card and in the recap', async () => {
+    const disguised = new ProjectFile({
+      url: 'file:///p.pdf',
+      filename: 'protocole-\u202Efdp.exe\u202C',
+      size: 4096,
+    });
+    const { wizard } = await renderWizard({
+      id: '41',
+      setUp: (f) => (f.details.auto = (id) => draftDetail({ id, protocol: disguised })),
+    });
+    await at(wizard, 3);
+    expect(screen.getByText('protocole-fdp.exe')).toBeTruthy();
+    await at(wizard, 6);
+    expect(screen.getByText('protocole-fdp.exe')).toBeTruthy();
+  });
+
   it('removes the file after a confirmation', async () => {
     const { wizard, fakes } = await renderWizard({
       id: '41',

@@ -31,6 +31,7 @@ import {
   useWizardPlatform,
   WizardTextField,
 } from './wizard_blocks';
+import { fileNameForDisplay } from '@/core/utils/file_names';
 
 export const WizardTexts = {
   savedBannerTitle: 'Brouillon enregistré · à l’instant',
@@ -378,7 +379,7 @@ function ProtocolCard() {
               ellipsizeMode="tail"
               style={[textStyles.bodyMedium, styles.fileName, { color: palette.textPrimary }]}
             >
-              {protocol.filename}
+              {fileNameForDisplay(protocol.filename)}
             </Text>
             {size !== undefined && (
               <Text style={[textStyles.bodySmall, { color: palette.textSecondary }]}>{size}</Text>

@@ -21,6 +21,7 @@ import {
   useWizard,
   WizardTextField,
 } from './wizard_blocks';
+import { fileNameForDisplay } from '@/core/utils/file_names';
 
 export const consentOptions = [
   { code: 'written', label: 'Écrit', explanation: 'Formulaire signé par le participant.' },
@@ -252,7 +253,10 @@ function recapSections(w: ProjectWizardProvider): Section[] {
           'Description du protocole',
           description === '' ? notGiven : `${description.length} caractères`,
         ],
-        ['Protocole de l’étude (PDF)', w.protocol?.filename ?? 'Non joint'],
+        [
+          'Protocole de l’étude (PDF)',
+          w.protocol ? fileNameForDisplay(w.protocol.filename) : 'Non joint',
+        ],
       ],
     },
     {
