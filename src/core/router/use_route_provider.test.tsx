@@ -7,9 +7,9 @@ import { ChangeNotifier } from '@/core/utils/change_notifier';
 import { useRouteProvider } from './use_route_provider';
 
 class Counted extends ChangeNotifier {
-  disposed = false;
+  released = false;
   override dispose(): void {
-    this.disposed = true;
+    this.released = true;
     super.dispose();
   }
 }
@@ -40,6 +40,6 @@ describe('the first call of a route’s state object', () => {
     expect(screen.getByText('later')).toBeTruthy();
     expect(calls).toHaveLength(1);
     unmount();
-    expect(calls[0].disposed).toBe(true);
+    expect(calls[0].released).toBe(true);
   });
 });
