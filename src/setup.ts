@@ -76,6 +76,7 @@ import { ProfileUsecase } from '@/features/profile/domain/usecases/profile_useca
 import { ChangePasswordProvider } from '@/features/profile/presentation/providers/change_password_provider';
 import { ProfileProvider } from '@/features/profile/presentation/providers/profile_provider';
 import { registerQuitusVerification } from './register_quitus_verification';
+import { KeptDrafts } from '@/core/session/kept_drafts';
 import { registerDocuments } from './register_documents';
 
 /**
@@ -197,11 +198,13 @@ export function setup(container: ServiceLocator = sl): void {
     () => new GetReferenceItemsUsecase(container.get(ReferenceRepository)),
   );
   // 32. AuthProvider.
+  container.registerLazySingleton(KeptDrafts, () => new KeptDrafts());
   container.registerLazySingleton(AuthProvider, () => {
     const auth = new AuthProvider(
       container.get(LoginUsecase),
       container.get(RestoreSessionUsecase),
       container.get(LogoutUsecase),
+      container.get(KeptDrafts),
     );
     // A refresh token the service refused ends the session on the device.
     container.get(ApiClient).onSessionRefused = () => void auth.endSession();

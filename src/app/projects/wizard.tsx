@@ -1,17 +1,35 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { sl } from '@/core/di/service_locator';
+import { locationOfNamed } from '@/core/router/app_routes';
 import { useRouteResult } from '@/core/router/app_router_context';
 import { useRouteProvider } from '@/core/router/use_route_provider';
+import { takeKeptEntries, useOfferedEntries } from '@/core/session/use_offered_entries';
+import { AuthProvider } from '@/features/auth/presentation/providers/auth_provider';
 import { ProjectWizardPage } from '@/features/projects/presentation/pages/project_wizard_page';
-import { ProjectWizardProvider } from '@/features/projects/presentation/providers/project_wizard_provider';
+import {
+  ProjectWizardProvider,
+  type WizardEntries,
+} from '@/features/projects/presentation/providers/project_wizard_provider';
 
 export default function ProjectWizardRoute() {
   const { id } = useLocalSearchParams<{ id?: string }>();
+  const projectId = typeof id === 'string' && id !== '' ? id : undefined;
+  const key = `wizard:${projectId ?? 'new'}`;
   const provider = useRouteProvider(
     () => sl.get(ProjectWizardProvider),
-    (p) => p.init(typeof id === 'string' && id !== '' ? id : undefined),
+    async (p) => {
+      await p.init(projectId);
+      const kept = takeKeptEntries<WizardEntries>(sl.get(AuthProvider).session?.userId, key);
+      if (kept !== undefined) p.restoreEntries(kept);
+    },
   );
+  const location = locationOfNamed(
+    'project-wizard',
+    undefined,
+    projectId === undefined ? undefined : { id: projectId },
+  );
+  useOfferedEntries(key, () => provider.entries(), location);
   const close = useRouteResult<string | undefined>();
   return <ProjectWizardPage provider={provider} onClose={close} />;
 }

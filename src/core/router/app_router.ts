@@ -2,9 +2,15 @@ import { router as expoRouter } from 'expo-router';
 
 import { SessionStatus } from '@/features/auth/domain/entities/auth_session';
 
-import { locationOfNamed, RoutePaths, type RouteParams, type RouteQuery } from './app_routes';
+import {
+  locationOfNamed,
+  pathOf,
+  RoutePaths,
+  type RouteParams,
+  type RouteQuery,
+} from './app_routes';
 import { homeFor, type HomeSession } from './home_for';
-import { decideRedirect } from './redirect';
+import { decideRedirect, publicRoutes } from './redirect';
 import {
   RouterRefresh,
   sameTriple,
@@ -39,6 +45,8 @@ export interface Navigator {
 export interface RouterSessionSource extends Listenable {
   readonly status: SessionStatus;
   readonly session?: (HomeSession & { readonly status?: string | null }) | null;
+  /** Once after a sign-in: the page to reopen in place of the home, if any. */
+  takeResumeLocation?(): string | undefined;
 }
 
 export interface PushOptions {
@@ -81,6 +89,10 @@ export class AppRouter {
    * stay. Evaluated on every navigation and whenever `refresh` notifies.
    */
   redirect(location: string): string | null {
+    if (this.kept === null && this.auth.status === SessionStatus.authenticated) {
+      const path = pathOf(location);
+      if (publicRoutes.has(path)) this.kept = this.auth.takeResumeLocation?.() ?? null;
+    }
     const decision = decideRedirect(
       location,
       { status: this.auth.status, session: this.auth.session, onboardingSeen: this.onboardingSeen },

@@ -24,6 +24,19 @@ async function open() {
 }
 
 describe('LoginPage', () => {
+  it('says why it is shown after the service refused to renew the session, until a sign-in', async () => {
+    const page = await open();
+    expect(await page.auth.login('awa', 'secret', true)).toBe(true);
+    await act(() => page.auth.endSession());
+    const notice = 'Votre session a expiré. Reconnectez-vous pour continuer.';
+    expect(screen.getByText(notice)).toBeTruthy();
+
+    page.type("Nom d'utilisateur", 'awa');
+    page.type('Mot de passe', 'secret');
+    await page.submit();
+    expect(screen.queryByText(notice)).toBeNull();
+  });
+
   it('refuses empty fields without signing in', async () => {
     const page = await open();
     await page.submit();

@@ -85,6 +85,10 @@ export function LoginPage() {
               <View style={styles.gap16}>
                 <InlineAlert message={auth.loginError} tone={FeedbackTone.danger} />
               </View>
+            ) : auth.sessionExpired ? (
+              <View style={styles.gap16}>
+                <InlineAlert message={LoginStrings.sessionExpired} tone={FeedbackTone.info} />
+              </View>
             ) : null}
             <View style={styles.gap24}>
               <AppTextField

@@ -19,4 +19,5 @@ export const LoginStrings = {
   quitusBody: 'Contrôle sans authentification à partir du QR code du document',
   secureConnection: 'Connexion sécurisée',
   version: 'Version 1.0.2',
+  sessionExpired: 'Votre session a expiré. Reconnectez-vous pour continuer.',
 } as const;

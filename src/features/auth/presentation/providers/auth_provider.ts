@@ -1,5 +1,6 @@
 import { ErrorMessages } from '@/core/errors/error_messages';
 import { isFailure } from '@/core/errors/failures';
+import type { KeptDrafts } from '@/core/session/kept_drafts';
 import { ChangeNotifier } from '@/core/utils/change_notifier';
 
 import { type AuthSession, SessionStatus } from '../../domain/entities/auth_session';
@@ -17,11 +18,14 @@ export class AuthProvider extends ChangeNotifier {
   private _loginError: string | undefined;
   private restoring: Promise<void> | undefined;
   private endingSession = false;
+  private _sessionExpired = false;
 
   constructor(
     private readonly loginUsecase: LoginUsecase,
     private readonly restoreSessionUsecase: RestoreSessionUsecase,
     private readonly logoutUsecase: LogoutUsecase,
+    /** Where the forms shown when the session is lost keep their entries. */
+    private readonly drafts?: KeptDrafts,
   ) {
     super();
   }
@@ -42,6 +46,20 @@ export class AuthProvider extends ChangeNotifier {
   /** The message of the last failed sign-in. */
   get loginError(): string | undefined {
     return this._loginError;
+  }
+
+  /** True from a session that the service refused to renew until the next sign-in or sign-out. */
+  get sessionExpired(): boolean {
+    return this._sessionExpired;
+  }
+
+  /**
+   * Once after the same user signs in again: the location of the page that was shown when
+   * their session was lost with entries kept.
+   */
+  takeResumeLocation(): string | undefined {
+    if (this._status !== SessionStatus.authenticated) return undefined;
+    return this.drafts?.takeLocation(this._session?.userId);
   }
 
   /** Looks for the saved session once; a second call meanwhile joins the first. */
@@ -79,6 +97,7 @@ export class AuthProvider extends ChangeNotifier {
     }
     this._loading = false;
     if (result !== undefined && !isFailure(result)) {
+      this._sessionExpired = false;
       this._session = result;
       this._status = SessionStatus.authenticated;
       this.notifyListeners();
@@ -92,6 +111,8 @@ export class AuthProvider extends ChangeNotifier {
   /** Signs out; always ends signed out, whatever the callback, the service or the store do. */
   async logout(): Promise<void> {
     this.endingSession = true;
+    this._sessionExpired = false;
+    this.drafts?.discard(this._session?.userId);
     try {
       await this.runBeforeLogout();
       try {
@@ -108,11 +129,14 @@ export class AuthProvider extends ChangeNotifier {
   /**
    * Ends the session on this device only, once the service has refused to renew it and
    * its tokens are gone: the callback runs as at sign-out, nothing is sent to the service.
-   * Nothing happens without a session or while a sign-out runs.
+   * Nothing happens without a session or while a sign-out runs. What the forms shown now
+   * hold is kept for the user, and the sign-in page then says why it is shown.
    */
   async endSession(): Promise<void> {
     if (this._status !== SessionStatus.authenticated || this.endingSession) return;
     this.endingSession = true;
+    this._sessionExpired = true;
+    if (this._session !== undefined) this.drafts?.keep(this._session.userId);
     try {
       await this.runBeforeLogout();
       if (this._status === SessionStatus.authenticated) this.signedOut();

@@ -529,3 +529,42 @@ describe('ids that are not whole numbers', () => {
     expect(wizard.step).toBe(1);
   });
 });
+
+describe('entries kept when the session is lost', () => {
+  it('come back in a new wizard over the loaded draft, on the step they were typed on', async () => {
+    const { wizard } = await ready('41');
+    wizard.update(() => {
+      wizard.titleController.text = 'Étude sur le paludisme';
+      wizard.descriptionController.text = 'Description en cours de saisie';
+      wizard.director = member('3', 'Dr Koné');
+      wizard.consent = 'oral';
+      wizard.confidentialityMeasures = new Set(['2']);
+    });
+    wizard.goTo(3);
+    const kept = wizard.entries();
+    wizard.dispose();
+
+    const { wizard: reopened } = await ready('41');
+    expect(reopened.descriptionController.text).toBe('');
+    reopened.restoreEntries(kept!);
+    expect(reopened.step).toBe(3);
+    expect(reopened.titleController.text).toBe('Étude sur le paludisme');
+    expect(reopened.descriptionController.text).toBe('Description en cours de saisie');
+    expect(reopened.director?.fullName).toBe('Dr Koné');
+    expect(reopened.payload).toMatchObject({
+      project_title: 'Étude sur le paludisme',
+      project_description: 'Description en cours de saisie',
+      thesis_director: 3,
+      consent: 'oral',
+      confidentiality_measures: ['2'],
+    });
+  });
+
+  it('are none while loading or once submitted', async () => {
+    const { wizard } = setUp();
+    expect(wizard.entries()).toBeUndefined();
+    const { wizard: done } = await ready('41');
+    done.submitted = true;
+    expect(done.entries()).toBeUndefined();
+  });
+});

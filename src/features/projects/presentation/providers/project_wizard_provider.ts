@@ -105,6 +105,25 @@ function staffOf(person: Person): StaffMember {
 
 type WizardStep = number;
 
+/** What a person entered in the wizard, as kept when the session is lost. */
+export interface WizardEntries {
+  readonly texts: readonly string[];
+  readonly director: StaffMember | undefined;
+  readonly coResearchers: readonly StaffMember[];
+  readonly startRecruitmentDate: Date | undefined;
+  readonly endRecruitmentDate: Date | undefined;
+  readonly projectIsFinanceByPartner: boolean;
+  readonly consent: string;
+  readonly participantsCompensation: boolean;
+  readonly confidentialityMeasures: readonly string[];
+  readonly familyInterestWithPartner: boolean;
+  readonly conflictOfInterestDueToFunction: boolean;
+  readonly thesisRequired: boolean;
+  readonly step: number;
+  readonly projectId: string | undefined;
+  readonly status: string;
+}
+
 /**
  * The seven-step protocol wizard: the fields of a draft, its local checks, its saving after
  * every step, the protocol PDF, the certification and the submission to the committee.
@@ -355,6 +374,47 @@ export class ProjectWizardProvider extends ChangeNotifier {
     const projectId = this.projectId;
     if (projectId === undefined) return true;
     return this.runProtocol(() => this.drafts.removeProtocol(projectId));
+  }
+
+  /** Everything entered so far; none while the wizard has nothing of its own to keep. */
+  entries(): WizardEntries | undefined {
+    if (this.loading || this.loadFailed || this.submitted) return undefined;
+    return {
+      texts: this.controllers.map((c) => c.text),
+      director: this.director,
+      coResearchers: this.coResearchers,
+      startRecruitmentDate: this.startRecruitmentDate,
+      endRecruitmentDate: this.endRecruitmentDate,
+      projectIsFinanceByPartner: this.projectIsFinanceByPartner,
+      consent: this.consent,
+      participantsCompensation: this.participantsCompensation,
+      confidentialityMeasures: [...this.confidentialityMeasures],
+      familyInterestWithPartner: this.familyInterestWithPartner,
+      conflictOfInterestDueToFunction: this.conflictOfInterestDueToFunction,
+      thesisRequired: this.thesisRequired,
+      step: this.step,
+      projectId: this.projectId,
+      status: this.status,
+    };
+  }
+
+  /** Puts kept entries back, over what was loaded, on the step they were typed on. */
+  restoreEntries(kept: WizardEntries): void {
+    this.controllers.forEach((c, i) => (c.text = kept.texts[i] ?? ''));
+    this.director = kept.director;
+    this.coResearchers = kept.coResearchers;
+    this.startRecruitmentDate = kept.startRecruitmentDate;
+    this.endRecruitmentDate = kept.endRecruitmentDate;
+    this.projectIsFinanceByPartner = kept.projectIsFinanceByPartner;
+    this.consent = kept.consent;
+    this.participantsCompensation = kept.participantsCompensation;
+    this.confidentialityMeasures = new Set(kept.confidentialityMeasures);
+    this.familyInterestWithPartner = kept.familyInterestWithPartner;
+    this.conflictOfInterestDueToFunction = kept.conflictOfInterestDueToFunction;
+    this.thesisRequired = kept.thesisRequired;
+    this.projectId ??= kept.projectId;
+    if (this.projectId === kept.projectId) this.status = kept.status;
+    this.goTo(kept.step);
   }
 
   override dispose(): void {
