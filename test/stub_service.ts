@@ -141,13 +141,17 @@ export class StubService {
         : [],
     };
     this.received.push(request);
-    const route = this.routes.find(
-      (r) =>
-        r.method === request.method &&
-        (typeof r.path === 'string'
-          ? `/${r.path}` === request.path
-          : r.path.test(request.path.slice(1))),
-    );
+    const routeFor = (method: string) =>
+      this.routes.find(
+        (r) =>
+          r.method === method &&
+          (typeof r.path === 'string'
+            ? `/${r.path}` === request.path
+            : r.path.test(request.path.slice(1))),
+      );
+    // As an HTTP server does, HEAD is answered like GET, without the body.
+    const route =
+      routeFor(request.method) ?? (request.method === 'HEAD' ? routeFor('GET') : undefined);
     const reply: StubReply = route
       ? await route.handler(request)
       : { status: 404, json: { detail: 'Not found.' } };
@@ -166,7 +170,7 @@ export class StubService {
       body = reply.body;
     }
     res.writeHead(reply.status ?? 200, headers);
-    if (reply.cutAfterBytes !== undefined) {
+    if (reply.cutAfterBytes !== undefined && request.method !== 'HEAD') {
       res.flushHeaders();
       res.write(Buffer.from(body).subarray(0, reply.cutAfterBytes), () => req.socket.destroy());
       return;

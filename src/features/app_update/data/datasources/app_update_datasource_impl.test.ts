@@ -10,6 +10,7 @@ import { UpdateKind } from '../../domain/entities/app_release';
 import { CheckAppUpdateUsecase } from '../../domain/usecases/check_app_update_usecase';
 import { DownloadAppUpdateUsecase } from '../../domain/usecases/download_app_update_usecase';
 import { AppUpdateProvider } from '../../presentation/providers/app_update_provider';
+import { HttpPackageTransfer } from '../../testing/http_package_transfer';
 import { MemoryPackageInstaller } from '../platform/memory_package_installer';
 import { AppUpdateRepositoryImpl } from '../repositories/app_update_repository_impl';
 import { UpdatePackageMessages } from './app_update_datasource';
@@ -42,7 +43,10 @@ beforeEach(() => {
     .client;
   files = offline.files;
   installer = new MemoryPackageInstaller();
-  repository = new AppUpdateRepositoryImpl(new AppUpdateDatasourceImpl(client, files), installer);
+  repository = new AppUpdateRepositoryImpl(
+    new AppUpdateDatasourceImpl(client, files, new HttpPackageTransfer(files)),
+    installer,
+  );
 });
 
 function release(overrides: Partial<AppRelease> = {}): AppRelease {
@@ -189,6 +193,7 @@ describe('a package that must not reach the installer', () => {
     const provider = await updateWith(announced, reply);
     expect(installer.opened).toEqual([]);
     expect(files.files.has(target)).toBe(false);
+    expect(files.files.has(`${target}.part`)).toBe(false);
     expect(provider.error).toEqual(expect.any(String));
     expect(provider.downloading).toBe(false);
   });
@@ -209,6 +214,51 @@ describe('a package that must not reach the installer', () => {
     expect(installer.opened).toEqual([]);
     expect(files.files.has(target)).toBe(false);
     expect(provider.error).toBe(UpdatePackageMessages.unsafeAddress);
+  });
+});
+
+describe('the addresses the download goes through', () => {
+  const redirect = (location: string): StubReply => ({ status: 302, headers: { location } });
+
+  it.each<[string, () => string]>([
+    ['plain http on another server', () => `${elsewhere.baseUrl}talvenora-42.apk`],
+    ['plain http on another host', () => 'http://updates.example/talvenora-42.apk'],
+  ])('a redirect to %s is refused: nothing fetched there, nothing handed over', async (_, to) => {
+    service.on('GET', packagePath, redirect(to()));
+    elsewhere.on('GET', 'talvenora-42.apk', whole);
+    const result = await repository.download(release(), () => undefined);
+    expect(result).toEqual(new UnknownFailure(UpdatePackageMessages.unsafeAddress));
+    expect(elsewhere.received).toEqual([]);
+    expect([...files.files.keys()].filter((p) => p.startsWith(target))).toEqual([]);
+  });
+
+  it('a redirect further on, off the checked addresses, is refused too', async () => {
+    service.on('GET', packagePath, redirect(`${service.baseUrl}media/current.apk`));
+    service.on('GET', 'media/current.apk', redirect(`${elsewhere.baseUrl}talvenora-42.apk`));
+    elsewhere.on('GET', 'talvenora-42.apk', whole);
+    const result = await repository.download(release(), () => undefined);
+    expect(result).toEqual(new UnknownFailure(UpdatePackageMessages.unsafeAddress));
+    expect(elsewhere.received).toEqual([]);
+  });
+
+  it('a redirect within the service is followed, without the session token', async () => {
+    service.on('GET', packagePath, redirect('/media/current.apk'));
+    service.on('GET', 'media/current.apk', whole);
+    expect(value(await repository.download(release(), () => undefined))).toBe(target);
+    expect(files.files.get(target)).toEqual(new Uint8Array(apk));
+    const sent = service.requestsTo('media/current.apk', 'GET');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].headers.authorization).toBeUndefined();
+  });
+});
+
+describe('the partial file', () => {
+  it('one an earlier attempt left does not stand in the way, and none stays', async () => {
+    await files.writeBytes(`${target}.part`, new Uint8Array([9, 9, 9]));
+    service.on('GET', packagePath, whole);
+    expect(value(await repository.download(release(), () => undefined))).toBe(target);
+    expect(files.files.get(target)).toEqual(new Uint8Array(apk));
+    expect(files.files.has(`${target}.part`)).toBe(false);
   });
 });
 

@@ -4,28 +4,41 @@ import { ApiRoutes } from '@/core/api/api_routes';
 import { trustedRemoteAddress } from '@/core/api/trusted_address';
 import { AppConfig } from '@/core/config/app_config';
 import type { FileSystemPort } from '@/core/storage/file_system';
-import { bytesOf, OfflineFiles } from '@/core/utils/offline_files';
+import { OfflineFiles } from '@/core/utils/offline_files';
 import { AnswerFormatError, isJsonObject } from '@/features/projects/data/models/json_values';
 
 import type { AppRelease, AppVersionInfo } from '../../domain/entities/app_release';
 import type { UpdateProgress } from '../../domain/repositories/app_update_repository';
 import { parseAppVersion } from '../models/app_version_parser';
+import { PackageTransferAdapter } from '../platform/package_transfer';
+import type { PackageTransferPort } from '../platform/package_transfer_port';
 import {
   AppUpdateDatasource,
   UpdatePackageError,
   UpdatePackageMessages,
 } from './app_update_datasource';
 
-/** Longest wait for the next piece of the package before the download fails. */
-export const packageReceiveTimeoutMs = 600_000;
+/** The most redirects the download follows, each to a checked address. */
+export const maxPackageRedirects = 5;
 
-/** The length the answer announced, when it is the length of the bytes as received. */
-function announcedLength(response: AxiosResponse): number | undefined {
-  const headers = response.headers as Record<string, unknown>;
-  const encoding = headers['content-encoding'];
-  if (typeof encoding === 'string' && encoding !== '' && encoding !== 'identity') return undefined;
-  const length = Number(headers['content-length']);
-  return Number.isInteger(length) && length >= 0 ? length : undefined;
+function isRedirect(response: AxiosResponse): boolean {
+  return response.status >= 300 && response.status <= 399;
+}
+
+/**
+ * The address the answer came from: React Native's request follows redirects by itself and
+ * tells where it ended; elsewhere redirects are not followed and it is the one asked.
+ */
+function reachedAddress(response: AxiosResponse, asked: URL): string {
+  const reached = (response.request as { responseURL?: unknown } | undefined)?.responseURL;
+  return typeof reached === 'string' && reached !== '' ? reached : asked.href;
+}
+
+/** The address when the app may download from it (https, or the service's own origin). */
+function checked(address: string): URL {
+  const url = trustedRemoteAddress(address, AppConfig.apiBaseUrl);
+  if (url === undefined) throw new UpdatePackageError(UpdatePackageMessages.unsafeAddress);
+  return url;
 }
 
 /** The service's announcement and the package download through the shared client. */
@@ -33,6 +46,7 @@ export class AppUpdateDatasourceImpl extends AppUpdateDatasource {
   constructor(
     private readonly client: AxiosInstance,
     private readonly files: FileSystemPort = OfflineFiles.fileSystem,
+    private readonly transfer: PackageTransferPort = new PackageTransferAdapter(),
   ) {
     super();
   }
@@ -45,45 +59,65 @@ export class AppUpdateDatasourceImpl extends AppUpdateDatasource {
 
   /**
    * Downloads the package into the temporary directory, without the session's token and
-   * only from an https address or the service itself. The file is written once every
-   * byte has come and matches the announced sizes; whatever fails leaves no file behind.
+   * only from an https address or the service itself, also for every redirect on the
+   * way. The package streams into a ".part" file beside the target, which takes the
+   * target's name once it is whole and of the announced sizes; whatever fails removes it.
    */
   async download(release: AppRelease, onProgress: UpdateProgress): Promise<string> {
     const path = `${this.files.temporaryDirectory()}/talvenora-${release.versionCode}.apk`;
+    const partial = `${path}.part`;
     if ((await this.files.fileSize(path)) !== null) await this.files.deleteFile(path);
-    const address = trustedRemoteAddress(release.downloadUrl, AppConfig.apiBaseUrl, {
+    const announced = trustedRemoteAddress(release.downloadUrl, AppConfig.apiBaseUrl, {
       relativeOnService: true,
     });
-    if (address === undefined) throw new UpdatePackageError(UpdatePackageMessages.unsafeAddress);
+    if (announced === undefined) throw new UpdatePackageError(UpdatePackageMessages.unsafeAddress);
     try {
-      const response = await this.client.get<unknown>(address.href, {
-        public: true,
-        responseType: 'arraybuffer',
-        timeout: 0,
-        receiveTimeout: packageReceiveTimeoutMs,
-        onDownloadProgress: (event) => {
-          if (event.total !== undefined && event.total > 0) {
-            onProgress(Math.min(1, event.loaded / event.total));
-          }
-        },
+      const address = await this.checkedAddress(announced);
+      let total: number | null = null;
+      await this.transfer.download(address.href, partial, (written, announcedTotal) => {
+        total = announcedTotal;
+        if (announcedTotal !== null && announcedTotal > 0) {
+          onProgress(Math.min(1, written / announcedTotal));
+        }
       });
-      const bytes = bytesOf(response.data);
-      const length = announcedLength(response);
+      const size = await this.files.fileSize(partial);
       if (
-        (length !== undefined && bytes.byteLength !== length) ||
-        (release.fileSize !== undefined && bytes.byteLength !== release.fileSize)
+        size === null ||
+        (total !== null && size !== total) ||
+        (release.fileSize !== undefined && size !== release.fileSize)
       ) {
         throw new UpdatePackageError(UpdatePackageMessages.incomplete);
       }
-      await this.files.writeBytes(path, bytes);
+      await this.files.move(partial, path);
       return path;
     } catch (error) {
       try {
-        await this.files.deleteFile(path);
+        if ((await this.files.fileSize(partial)) !== null) await this.files.deleteFile(partial);
       } catch {
         // The caller learns of the download's own error.
       }
       throw error;
     }
+  }
+
+  /**
+   * Where the package is fetched from: the announced address, or where its redirects
+   * lead, each checked like it (https, or the service's own origin) before the package
+   * is asked for. A redirect to any other address refuses the download.
+   */
+  private async checkedAddress(announced: URL): Promise<URL> {
+    let address = announced;
+    for (let hop = 0; hop <= maxPackageRedirects; hop += 1) {
+      const response = await this.client.head(address.href, {
+        public: true,
+        maxRedirects: 0,
+        validateStatus: () => true,
+      });
+      const reached = checked(reachedAddress(response, address));
+      const location: unknown = (response.headers as Record<string, unknown>).location;
+      if (!isRedirect(response) || typeof location !== 'string') return reached;
+      address = checked(new URL(location, reached).href);
+    }
+    throw new UpdatePackageError(UpdatePackageMessages.unsafeAddress);
   }
 }
