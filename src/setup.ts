@@ -26,6 +26,7 @@ import { AccountRequestsProvider } from '@/features/account_requests/presentatio
 import { AuthDatasource } from '@/features/auth/data/datasources/auth_datasource';
 import { AuthDatasourceImpl } from '@/features/auth/data/datasources/auth_datasource_impl';
 import { AuthDatasourceMock } from '@/features/auth/data/datasources/auth_datasource_mock';
+import { installDemoSessionControls } from '@/features/auth/data/datasources/demo_session_controls';
 import {
   accessTokenKey,
   AuthLocalDatasource,
@@ -210,6 +211,7 @@ export function setup(container: ServiceLocator = sl): void {
     container.get(ApiClient).onSessionRefused = () => void auth.endSession();
     return auth;
   });
+  installDemoSessionControls(() => container.get(ApiClient), AppConfig.useMockApi);
   // 33-53. State objects.
   // 37. PasswordResetProvider: a new one for each visit of the password reset.
   container.registerFactory(
