@@ -7,11 +7,13 @@ import { deadline, person, summary } from '@/features/projects/testing/project_f
 import { FakeGetProjectDetail, FakeGetProjects } from '@/features/projects/testing/projects_fakes';
 import { renderProjectPage } from '@/features/projects/testing/render_project_page';
 
-const counter = (globalThis as unknown as { __renderCounter: { renders: number } })
-  .__renderCounter;
+const counter = (globalThis as unknown as { __renderCounter: { renders: number } }).__renderCounter;
 const runs = 9;
-/** Every title holds it, so a key keeps every project. */
-const keptText = ['p', 'pr', 'pro', 'proj', 'proje', 'projet'];
+/** Milliseconds, finer than the test environment's `performance.now`, which counts whole ones. */
+const now = () => Number(process.hrtime.bigint()) / 1e6;
+/** Every title holds each of them, so every key keeps every project. */
+const typed = ['p', 'pr', 'pro', 'proj', 'proje', 'projet'];
+const keptText = [...typed, ...typed.slice(0, -1).reverse()];
 
 function projects(count: number) {
   return Array.from({ length: count }, (_, i) =>
@@ -40,18 +42,18 @@ async function shownList(count: number) {
   return view.getByLabelText('Rechercher un projet…');
 }
 
-/** Milliseconds from each key to the list's next render, and the components rendered. */
+/** Milliseconds of each key until React has drawn what it changed, and the components it rendered. */
 async function typing(count: number): Promise<{ times: number[]; renders: number[] }> {
   const field = await shownList(count);
   const times: number[] = [];
   const renders: number[] = [];
   for (const text of keptText) {
     const before = counter.renders;
-    const start = performance.now();
+    const start = now();
     act(() => {
       fireEvent.changeText(field, text);
     });
-    times.push(performance.now() - start);
+    times.push(now() - start);
     renders.push(counter.renders - before);
   }
   cleanup();

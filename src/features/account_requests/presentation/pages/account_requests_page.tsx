@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,8 +8,8 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { FeedbackTone, InfoBanner, StatusBadge } from '@/core/widgets/app_feedback';
 import { EmptyState, ErrorState } from '@/core/widgets/empty_state';
 import { listHeaderStyles } from '@/core/widgets/list_header_styles';
-import { ListSearchField } from '@/core/widgets/list_search_field';
-import { useNotifier } from '@/core/utils/use_notifier';
+import { ListQueryField } from '@/core/widgets/list_search_field';
+import { useNotifierSelect } from '@/core/utils/use_notifier_select';
 
 import { AccountRequest, AccountStatus } from '../../domain/entities/account_request';
 import { AccountRequestsStrings as S } from '../account_requests_strings';
@@ -43,9 +43,147 @@ const placeholders = [1, 2].map(
     }),
 );
 
+type OpenRequest = (request: AccountRequest) => void;
+
+/** One request of the list: drawn again only when the request, or the loading look, changes. */
+const RequestItem = memo(function RequestItem({
+  request,
+  loading,
+  onOpen,
+}: {
+  request: AccountRequest;
+  loading: boolean;
+  onOpen: OpenRequest;
+}) {
+  const photo = displayableCardPicture(request.studyCardPicture);
+  const item =
+    request.status === AccountStatus.pending ? (
+      <AccountRequestCard
+        request={request}
+        onOpen={() => onOpen(request)}
+        onViewCard={photo === undefined ? undefined : () => void showCardViewer(photo)}
+      />
+    ) : (
+      <TreatedRequestTile request={request} onTap={() => onOpen(request)} />
+    );
+  return (
+    <View style={styles.item}>
+      <Skeleton enabled={loading}>{item}</Skeleton>
+    </View>
+  );
+});
+
+/** The status chips: they follow the filter and the counts, not the search. */
+function RequestChips({ provider }: { provider: AccountRequestsProvider }) {
+  const { palette, textStyles } = useAppTheme();
+  useNotifierSelect(provider, (p) => [p.requests, p.statusFilter]);
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.chips}
+    >
+      {filters.map(([label, status]) => (
+        <Chip
+          key={label}
+          mode="outlined"
+          selected={provider.statusFilter === status}
+          showSelectedCheck={false}
+          onPress={() => provider.setStatusFilter(status)}
+          style={[
+            styles.chip,
+            provider.statusFilter === status && { backgroundColor: palette.primaryContainer },
+          ]}
+          textStyle={textStyles.labelLarge}
+          accessibilityState={{ selected: provider.statusFilter === status }}
+        >
+          {`${label} (${provider.countFor(status)})`}
+        </Chip>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The banner, the requests the filters keep and the recently treated ones. */
+function RequestsContent({ provider }: { provider: AccountRequestsProvider }) {
+  const router = useAppRouter();
+  const { palette, textStyles } = useAppTheme();
+  useNotifierSelect(provider, (p) => [
+    p.state,
+    p.error,
+    p.requests,
+    p.summary,
+    p.statusFilter,
+    p.filtered,
+    p.filtered.length === 0 && p.query === '',
+  ]);
+  const open = useCallback<OpenRequest>(
+    (request) => {
+      void openAccountRequest(router, request.id).then((changed) => {
+        if (changed) void provider.refresh();
+      });
+    },
+    [router, provider],
+  );
+
+  if (provider.state === RequestsLoad.error) {
+    return (
+      <View style={styles.fill}>
+        <ErrorState message={provider.error ?? ''} onRetry={() => void provider.load()} />
+      </View>
+    );
+  }
+  const pendingFilter = provider.statusFilter === AccountStatus.pending;
+  const loaded = provider.state === RequestsLoad.loaded;
+  const loading = !loaded;
+  const items = loading ? placeholders : provider.filtered;
+  const searched = provider.query !== '';
+  return (
+    <View style={styles.content}>
+      {pendingFilter && loaded && provider.summary.pending > 0 && (
+        <View style={styles.banner}>
+          <InfoBanner
+            icon={Icons.pendingActions}
+            title={S.pendingBannerTitle(provider.summary.pending)}
+            message={S.pendingBannerMessage}
+            tone={FeedbackTone.info}
+          />
+        </View>
+      )}
+      <Text style={[textStyles.labelSmall, styles.section, { color: palette.textSecondary }]}>
+        {pendingFilter ? S.pendingSection(items.length) : S.requestsSection}
+      </Text>
+      {(loading || items.length > 0) &&
+        items.map((request) => (
+          <RequestItem key={request.id} request={request} loading={loading} onOpen={open} />
+        ))}
+      {loaded && items.length === 0 && (
+        <EmptyState
+          icon={Icons.taskDone}
+          title={!searched && pendingFilter ? S.emptyPendingTitle : S.emptyTitle}
+          message={searched ? S.emptySearchMessage : undefined}
+        />
+      )}
+      {pendingFilter && loaded && provider.recentlyTreated.length > 0 && (
+        <>
+          <Text style={[textStyles.labelSmall, styles.section, { color: palette.textSecondary }]}>
+            {S.recentlyTreatedSection}
+          </Text>
+          {provider.recentlyTreated.map((request) => (
+            <View key={request.id} style={styles.item}>
+              <TreatedRequestTile request={request} onTap={() => open(request)} />
+            </View>
+          ))}
+        </>
+      )}
+    </View>
+  );
+}
+
 /**
  * The validator's list of account requests: search, status chips, the pending banner and
- * the recently treated requests. `scope` is the validator's scopes, none while unknown.
+ * the recently treated requests. `scope` is the validator's scopes, none while unknown. A
+ * key typed in the search redraws the box and the requests it changes.
  */
 export function AccountRequestsPage({
   provider,
@@ -54,13 +192,10 @@ export function AccountRequestsPage({
   provider: AccountRequestsProvider;
   scope?: string;
 }) {
-  useNotifier(provider);
-  const router = useAppRouter();
-  const theme = useAppTheme();
-  const { palette, textStyles } = theme;
+  const { palette, textStyles } = useAppTheme();
   const box = listHeaderStyles(palette);
-  const [query, setQuery] = useState(provider.query);
   const [refreshing, setRefreshing] = useState(false);
+  const onQuery = useCallback((text: string) => provider.setQuery(text), [provider]);
 
   const pull = async () => {
     setRefreshing(true);
@@ -70,84 +205,6 @@ export function AccountRequestsPage({
       setRefreshing(false);
     }
   };
-
-  const open = (request: AccountRequest) => {
-    void openAccountRequest(router, request.id).then((changed) => {
-      if (changed) void provider.refresh();
-    });
-  };
-
-  const onQuery = (text: string) => {
-    setQuery(text);
-    provider.setQuery(text);
-  };
-
-  const pendingFilter = provider.statusFilter === AccountStatus.pending;
-  const loaded = provider.state === RequestsLoad.loaded;
-  const loading = !loaded;
-  const items = loading ? placeholders : provider.filtered;
-
-  const renderItem = (request: AccountRequest) => {
-    const photo = displayableCardPicture(request.studyCardPicture);
-    const item =
-      request.status === AccountStatus.pending ? (
-        <AccountRequestCard
-          request={request}
-          onOpen={() => open(request)}
-          onViewCard={photo === undefined ? undefined : () => void showCardViewer(photo)}
-        />
-      ) : (
-        <TreatedRequestTile request={request} onTap={() => open(request)} />
-      );
-    return (
-      <View key={request.id} style={styles.item}>
-        <Skeleton enabled={loading}>{item}</Skeleton>
-      </View>
-    );
-  };
-
-  const content =
-    provider.state === RequestsLoad.error ? (
-      <View style={styles.fill}>
-        <ErrorState message={provider.error ?? ''} onRetry={() => void provider.load()} />
-      </View>
-    ) : (
-      <View style={styles.content}>
-        {pendingFilter && loaded && provider.summary.pending > 0 && (
-          <View style={styles.banner}>
-            <InfoBanner
-              icon={Icons.pendingActions}
-              title={S.pendingBannerTitle(provider.summary.pending)}
-              message={S.pendingBannerMessage}
-              tone={FeedbackTone.info}
-            />
-          </View>
-        )}
-        <Text style={[textStyles.labelSmall, styles.section, { color: palette.textSecondary }]}>
-          {pendingFilter ? S.pendingSection(items.length) : S.requestsSection}
-        </Text>
-        {(loading || items.length > 0) && items.map(renderItem)}
-        {loaded && items.length === 0 && (
-          <EmptyState
-            icon={Icons.taskDone}
-            title={query === '' && pendingFilter ? S.emptyPendingTitle : S.emptyTitle}
-            message={query !== '' ? S.emptySearchMessage : undefined}
-          />
-        )}
-        {pendingFilter && loaded && provider.recentlyTreated.length > 0 && (
-          <>
-            <Text style={[textStyles.labelSmall, styles.section, { color: palette.textSecondary }]}>
-              {S.recentlyTreatedSection}
-            </Text>
-            {provider.recentlyTreated.map((request) => (
-              <View key={request.id} style={styles.item}>
-                <TreatedRequestTile request={request} onTap={() => open(request)} />
-              </View>
-            ))}
-          </>
-        )}
-      </View>
-    );
 
   return (
     <SafeAreaView edges={['top']} style={[styles.fill, { backgroundColor: palette.background }]}>
@@ -175,32 +232,10 @@ export function AccountRequestsPage({
           <Text style={[textStyles.bodyMedium, { color: palette.textSecondary }]}>
             {S.listSubtitle}
           </Text>
-          <ListSearchField value={query} onChangeText={onQuery} hint={S.searchHint} />
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.chips}
-          >
-            {filters.map(([label, status]) => (
-              <Chip
-                key={label}
-                mode="outlined"
-                selected={provider.statusFilter === status}
-                showSelectedCheck={false}
-                onPress={() => provider.setStatusFilter(status)}
-                style={[
-                  styles.chip,
-                  provider.statusFilter === status && { backgroundColor: palette.primaryContainer },
-                ]}
-                textStyle={textStyles.labelLarge}
-                accessibilityState={{ selected: provider.statusFilter === status }}
-              >
-                {`${label} (${provider.countFor(status)})`}
-              </Chip>
-            ))}
-          </ScrollView>
+          <ListQueryField initial={provider.query} onQuery={onQuery} hint={S.searchHint} />
+          <RequestChips provider={provider} />
         </View>
-        {content}
+        <RequestsContent provider={provider} />
       </ScrollView>
       <CardViewerHost />
     </SafeAreaView>

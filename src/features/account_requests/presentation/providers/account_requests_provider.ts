@@ -1,5 +1,6 @@
 import { isFailure } from '@/core/errors/failures';
 import { ChangeNotifier } from '@/core/utils/change_notifier';
+import { DerivedList } from '@/core/utils/same_values';
 
 import {
   type AccountRequest,
@@ -19,6 +20,7 @@ export class AccountRequestsProvider extends ChangeNotifier {
   summary = AccountRequestSummary.empty;
   statusFilter: string | undefined = AccountStatus.pending;
   query = '';
+  private readonly shown = new DerivedList<AccountRequest>();
 
   /** Each refresh takes a number; only the answers of the latest one are kept. */
   private generation = 0;
@@ -62,8 +64,12 @@ export class AccountRequestsProvider extends ChangeNotifier {
   }
 
   /** What the list screen shows: the status filter, then the search text. */
-  get filtered(): AccountRequest[] {
+  get filtered(): readonly AccountRequest[] {
     const q = this.query.trim().toLowerCase();
+    return this.shown.read([this.requests, this.statusFilter, q], () => this.filter(q));
+  }
+
+  private filter(q: string): AccountRequest[] {
     let base: AccountRequest[];
     if (this.statusFilter === AccountStatus.pending) base = this.pending;
     else if (this.statusFilter === undefined) base = [...this.requests];

@@ -1,15 +1,15 @@
-import { useState } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Chip, FAB } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
-import { useNotifier } from '@/core/utils/use_notifier';
+import { useNotifierSelect } from '@/core/utils/use_notifier_select';
 import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AppIcon, type IconGlyph } from '@/core/widgets/app_icon';
 import { EmptyState, ErrorState } from '@/core/widgets/empty_state';
 import { listHeaderStyles } from '@/core/widgets/list_header_styles';
-import { ListSearchField } from '@/core/widgets/list_search_field';
+import { ListQueryField } from '@/core/widgets/list_search_field';
 import { Skeleton } from '@/features/account_requests/presentation/widgets/skeleton';
 
 import { NextAction, ProjectProgress, ProjectSummary } from '../../domain/entities/project';
@@ -129,41 +129,115 @@ export interface ProjectListPageProps<P extends ProjectListProvider> {
   showDeadlineFilters: boolean;
 }
 
-/**
- * The searchable, filterable list of one scope's projects, with pull to refresh. The list
- * is virtualised: only the cards near the screen are built.
- */
-export function ProjectListPage<P extends ProjectListProvider>({
+type Reload = (navigation: () => Promise<boolean>) => void;
+
+/** One card of the list: drawn again only when its project changes. */
+const ProjectListItem = memo(function ProjectListItem({
+  item,
+  onOpen,
+  onNext,
+}: {
+  item: ProjectSummary;
+  onOpen: (item: ProjectSummary) => void;
+  onNext: (item: ProjectSummary) => void;
+}) {
+  return <ProjectCard summary={item} onTap={() => onOpen(item)} onAction={() => onNext(item)} />;
+});
+
+/** The status and deadline chips: they follow the filters and the counts, not the search. */
+function ProjectFilterChips({
   provider,
-  title,
-  canCreate,
   showDeadlineFilters,
-}: ProjectListPageProps<P>) {
-  useNotifier(provider);
+}: {
+  provider: ProjectListProvider;
+  showDeadlineFilters: boolean;
+}) {
+  useNotifierSelect(provider, (p) => [p.items, p.statusFilter, p.overdueOnly, p.sortByDeadline]);
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.chips}
+      keyboardShouldPersistTaps="handled"
+    >
+      {showDeadlineFilters && (
+        <>
+          <FilterChip
+            label={T.deadline}
+            icon={Icons.sort}
+            selected={provider.sortByDeadline}
+            onPress={() => provider.setSortByDeadline(!provider.sortByDeadline)}
+          />
+          <FilterChip
+            label={T.overdue}
+            icon={Icons.warning}
+            count={provider.overdueCount}
+            selected={provider.overdueOnly}
+            onPress={() => provider.setOverdueOnly(!provider.overdueOnly)}
+          />
+        </>
+      )}
+      <FilterChip
+        label={T.all}
+        count={provider.countFor()}
+        selected={provider.statusFilter === undefined}
+        onPress={() => provider.setStatusFilter(undefined)}
+      />
+      {statusChips.map(([status, label]) => (
+        <FilterChip
+          key={status}
+          label={label}
+          count={provider.countFor(status)}
+          selected={provider.statusFilter === status}
+          onPress={() => provider.setStatusFilter(status)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The list itself, its placeholders or its error: it follows the projects the filters keep. */
+function ProjectListContent({
+  provider,
+  canCreate,
+  reloadWhen,
+}: {
+  provider: ProjectListProvider;
+  canCreate: boolean;
+  reloadWhen: Reload;
+}) {
+  useNotifierSelect(provider, (p) => [
+    p.state,
+    p.error,
+    p.filtered,
+    p.filtered.length === 0 && emptyTexts(p, canCreate).message,
+  ]);
   const nav = useProjectNavigator();
-  const { palette, textStyles } = useAppTheme();
-  const box = listHeaderStyles(palette);
-  const [query, setQuery] = useState(provider.query);
-
-  const reloadWhen = (navigation: () => Promise<boolean>) =>
-    void followNavigation(navigation, () => provider.refresh());
-
-  const onQuery = (text: string) => {
-    setQuery(text);
-    provider.setQuery(text);
-  };
-
   const refreshControl = usePullToRefresh(() => provider.refresh());
+  const onOpen = useCallback(
+    (item: ProjectSummary) => reloadWhen(() => openProject(nav, item.id)),
+    [nav, reloadWhen],
+  );
+  const onNext = useCallback(
+    (item: ProjectSummary) => reloadWhen(() => runNextAction(nav, item)),
+    [nav, reloadWhen],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: ProjectSummary }) => (
+      <ProjectListItem item={item} onOpen={onOpen} onNext={onNext} />
+    ),
+    [onOpen, onNext],
+  );
 
-  let content;
   if (provider.state === LoadState.error) {
-    content = (
+    return (
       <ScrollView contentContainerStyle={styles.grow}>
         <ErrorState message={provider.error ?? ''} onRetry={() => void provider.load()} />
       </ScrollView>
     );
-  } else if (provider.state !== LoadState.loaded) {
-    content = (
+  }
+  if (provider.state !== LoadState.loaded) {
+    return (
       <ScrollView contentContainerStyle={styles.list}>
         {placeholders.map((n) => (
           <View key={n} style={styles.item}>
@@ -174,31 +248,48 @@ export function ProjectListPage<P extends ProjectListProvider>({
         ))}
       </ScrollView>
     );
-  } else {
-    const empty = emptyTexts(provider, canCreate);
-    content = (
-      <FlatList
-        testID="project-list"
-        data={provider.filtered}
-        keyExtractor={(project) => project.id}
-        renderItem={({ item }) => (
-          <ProjectCard
-            summary={item}
-            onTap={() => reloadWhen(() => openProject(nav, item.id))}
-            onAction={() => reloadWhen(() => runNextAction(nav, item))}
-          />
-        )}
-        ItemSeparatorComponent={Separator}
-        ListEmptyComponent={
-          <EmptyState icon={Icons.folderOpen} title={empty.title} message={empty.message} />
-        }
-        contentContainerStyle={[styles.list, canCreate && styles.roomForButton]}
-        keyboardShouldPersistTaps="handled"
-        alwaysBounceVertical
-        refreshControl={refreshControl}
-      />
-    );
   }
+  const empty = emptyTexts(provider, canCreate);
+  return (
+    <FlatList
+      testID="project-list"
+      data={provider.filtered}
+      keyExtractor={projectKey}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Separator}
+      ListEmptyComponent={
+        <EmptyState icon={Icons.folderOpen} title={empty.title} message={empty.message} />
+      }
+      contentContainerStyle={[styles.list, canCreate && styles.roomForButton]}
+      keyboardShouldPersistTaps="handled"
+      alwaysBounceVertical
+      refreshControl={refreshControl}
+    />
+  );
+}
+
+const projectKey = (project: ProjectSummary) => project.id;
+
+/**
+ * The searchable, filterable list of one scope's projects, with pull to refresh. The list
+ * is virtualised: only the cards near the screen are built. A key typed in the search
+ * redraws the box, the list and the cards whose project or place changed.
+ */
+export function ProjectListPage<P extends ProjectListProvider>({
+  provider,
+  title,
+  canCreate,
+  showDeadlineFilters,
+}: ProjectListPageProps<P>) {
+  const nav = useProjectNavigator();
+  const { palette, textStyles } = useAppTheme();
+  const box = listHeaderStyles(palette);
+
+  const reloadWhen = useCallback<Reload>(
+    (navigation) => void followNavigation(navigation, () => provider.refresh()),
+    [provider],
+  );
+  const onQuery = useCallback((text: string) => provider.setQuery(text), [provider]);
 
   return (
     <SafeAreaView edges={['top']} style={[styles.fill, { backgroundColor: palette.background }]}>
@@ -206,53 +297,17 @@ export function ProjectListPage<P extends ProjectListProvider>({
         <Text accessibilityRole="header" style={textStyles.headlineSmall}>
           {title}
         </Text>
-        <ListSearchField
-          value={query}
-          onChangeText={onQuery}
+        <ListQueryField
+          initial={provider.query}
+          onQuery={onQuery}
           hint={T.searchHint}
           clearLabel={T.clear}
         />
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-          keyboardShouldPersistTaps="handled"
-        >
-          {showDeadlineFilters && (
-            <>
-              <FilterChip
-                label={T.deadline}
-                icon={Icons.sort}
-                selected={provider.sortByDeadline}
-                onPress={() => provider.setSortByDeadline(!provider.sortByDeadline)}
-              />
-              <FilterChip
-                label={T.overdue}
-                icon={Icons.warning}
-                count={provider.overdueCount}
-                selected={provider.overdueOnly}
-                onPress={() => provider.setOverdueOnly(!provider.overdueOnly)}
-              />
-            </>
-          )}
-          <FilterChip
-            label={T.all}
-            count={provider.countFor()}
-            selected={provider.statusFilter === undefined}
-            onPress={() => provider.setStatusFilter(undefined)}
-          />
-          {statusChips.map(([status, label]) => (
-            <FilterChip
-              key={status}
-              label={label}
-              count={provider.countFor(status)}
-              selected={provider.statusFilter === status}
-              onPress={() => provider.setStatusFilter(status)}
-            />
-          ))}
-        </ScrollView>
+        <ProjectFilterChips provider={provider} showDeadlineFilters={showDeadlineFilters} />
       </View>
-      <View style={styles.fill}>{content}</View>
+      <View style={styles.fill}>
+        <ProjectListContent provider={provider} canCreate={canCreate} reloadWhen={reloadWhen} />
+      </View>
       {canCreate && (
         <FAB
           icon={({ size, color }) => <AppIcon icon={Icons.plus} size={size} color={color} />}

@@ -13,6 +13,7 @@ import { useAppRouter } from '@/core/router/app_router_context';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { ChangeNotifier } from '@/core/utils/change_notifier';
 import { useNotifier } from '@/core/utils/use_notifier';
+import { useNotifierSelect } from '@/core/utils/use_notifier_select';
 import { AppIcon, type IconGlyph } from '@/core/widgets/app_icon';
 import { EmptyState, ErrorState } from '@/core/widgets/empty_state';
 import { SectionHeader } from '@/core/widgets/section_header';
@@ -137,11 +138,18 @@ function KpiGrid({ kpis }: { kpis: readonly StaffKpi[] }) {
   );
 }
 
-function useList<T extends ProjectListProvider | AccountRequestsProvider | ThesesProvider>(
-  provider: T | undefined,
-): T | undefined {
+type HomeList = ProjectListProvider | AccountRequestsProvider | ThesesProvider;
+
+/** What the home reads of a list: its load and its items, not its search or its filters. */
+function homeFields(list: HomeList | ChangeNotifier): readonly unknown[] {
+  if ('requests' in list) return [list.state, list.error, list.requests, list.summary];
+  if ('items' in list) return [list.state, list.error, list.items];
+  return [];
+}
+
+function useList<T extends HomeList>(provider: T | undefined): T | undefined {
   // Each list is read with its own subscription; an absent list (not granted) is empty.
-  useNotifier(provider ?? notGranted);
+  useNotifierSelect(provider ?? notGranted, homeFields);
   return provider;
 }
 

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppPalette } from '@/core/theme/app_palette';
 import { useAppTheme } from '@/core/theme/app_theme_context';
-import { useNotifier } from '@/core/utils/use_notifier';
+import { useNotifierSelect } from '@/core/utils/use_notifier_select';
 import { AppPrimaryButton } from '@/core/widgets/app_buttons';
 import { FeedbackTone, InlineAlert, StatusBadge, toneColors } from '@/core/widgets/app_feedback';
 import { AppIcon, type IconGlyph } from '@/core/widgets/app_icon';
@@ -435,7 +435,9 @@ function HomeBody({ provider }: { provider: MyProjectsProvider }) {
 
 /** The student's dashboard, the first tab of the student shell. */
 export function StudentHomePage() {
-  const provider = useNotifier(useShellMyProjects());
+  const provider = useShellMyProjects();
+  // The search and the filters of the projects tab are not drawn here.
+  useNotifierSelect(provider, (p) => [p.state, p.error, p.items, p.activeDetail]);
   const { palette } = useAppTheme();
   const [refreshing, setRefreshing] = useState(false);
   const { nav } = useHomeNavigation();

@@ -1,13 +1,13 @@
-import { useState } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
-import { useNotifier } from '@/core/utils/use_notifier';
+import { useNotifierSelect } from '@/core/utils/use_notifier_select';
 import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { EmptyState, ErrorState } from '@/core/widgets/empty_state';
 import { listHeaderStyles } from '@/core/widgets/list_header_styles';
-import { ListSearchField } from '@/core/widgets/list_search_field';
+import { ListQueryField } from '@/core/widgets/list_search_field';
 import { Skeleton } from '@/features/account_requests/presentation/widgets/skeleton';
 
 import { ThesisItem } from '../../domain/entities/thesis';
@@ -64,31 +64,83 @@ function emptyTexts(provider: ThesesProvider): { title: string; message?: string
   return { title, message: ProjectsStrings.noThesesFor(chip[1]) };
 }
 
-/** The staff's theses: search, deadline order, overdue and status filters, pull to refresh. */
-export function ThesesPage({ provider }: { provider: ThesesProvider }) {
-  useNotifier(provider);
+/** One card of the list: drawn again only when its thesis changes. */
+const ThesisListItem = memo(function ThesisListItem({
+  item,
+  onOpen,
+}: {
+  item: ThesisItem;
+  onOpen: (id: string) => void;
+}) {
+  return <ThesisCard thesis={item} onTap={() => onOpen(item.id)} />;
+});
+
+/** The order and filter chips: they follow the filters and the counts, not the search. */
+function ThesesChips({ provider }: { provider: ThesesProvider }) {
+  useNotifierSelect(provider, (p) => [p.items, p.statusFilter, p.overdueOnly, p.sortByDeadline]);
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.chips}
+      keyboardShouldPersistTaps="handled"
+    >
+      <FilterChip
+        label={T.deadline}
+        icon={Icons.sort}
+        selected={provider.sortByDeadline}
+        onPress={() => provider.setSortByDeadline(!provider.sortByDeadline)}
+      />
+      <FilterChip
+        label={withCount(T.overdue, provider.overdueCount)}
+        icon={Icons.errorOutline}
+        selected={provider.overdueOnly}
+        onPress={() => provider.setOverdueOnly(!provider.overdueOnly)}
+      />
+      {thesisStatusChips.map(([status, label]) => (
+        <FilterChip
+          key={label}
+          label={withCount(label, provider.countFor(status))}
+          selected={provider.statusFilter === status}
+          onPress={() => provider.setStatusFilter(status)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The list, its placeholders or its error: it follows the theses the filters keep. */
+function ThesesContent({ provider }: { provider: ThesesProvider }) {
+  useNotifierSelect(provider, (p) => [
+    p.state,
+    p.error,
+    p.filtered,
+    p.filtered.length === 0 && emptyTexts(p).message,
+  ]);
   const nav = useProjectNavigator();
-  const { palette, textStyles } = useAppTheme();
-  const box = listHeaderStyles(palette);
-  const [search, setSearch] = useState(provider.query);
-
-  const open = (id: string) => {
-    void openThesis(nav, id).then((changed) => {
-      if (changed) void provider.refresh();
-    });
-  };
-
   const refreshControl = usePullToRefresh(() => provider.refresh());
+  const onOpen = useCallback(
+    (id: string) => {
+      void openThesis(nav, id).then((changed) => {
+        if (changed) void provider.refresh();
+      });
+    },
+    [nav, provider],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: ThesisItem }) => <ThesisListItem item={item} onOpen={onOpen} />,
+    [onOpen],
+  );
 
-  let content;
   if (provider.state === LoadState.error) {
-    content = (
+    return (
       <ScrollView contentContainerStyle={styles.grow}>
         <ErrorState message={provider.error ?? ''} onRetry={() => void provider.load()} />
       </ScrollView>
     );
-  } else if (provider.state !== LoadState.loaded) {
-    content = (
+  }
+  if (provider.state !== LoadState.loaded) {
+    return (
       <ScrollView contentContainerStyle={styles.list} refreshControl={refreshControl}>
         {placeholders.map((n) => (
           <View key={n} style={styles.item}>
@@ -99,25 +151,36 @@ export function ThesesPage({ provider }: { provider: ThesesProvider }) {
         ))}
       </ScrollView>
     );
-  } else {
-    const empty = emptyTexts(provider);
-    content = (
-      <FlatList
-        testID="theses-list"
-        data={provider.filtered}
-        keyExtractor={(thesis) => thesis.id}
-        renderItem={({ item }) => <ThesisCard thesis={item} onTap={() => open(item.id)} />}
-        ItemSeparatorComponent={Separator}
-        ListEmptyComponent={
-          <EmptyState icon={Icons.document} title={empty.title} message={empty.message} />
-        }
-        contentContainerStyle={styles.list}
-        keyboardShouldPersistTaps="handled"
-        alwaysBounceVertical
-        refreshControl={refreshControl}
-      />
-    );
   }
+  const empty = emptyTexts(provider);
+  return (
+    <FlatList
+      testID="theses-list"
+      data={provider.filtered}
+      keyExtractor={thesisKey}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Separator}
+      ListEmptyComponent={
+        <EmptyState icon={Icons.document} title={empty.title} message={empty.message} />
+      }
+      contentContainerStyle={styles.list}
+      keyboardShouldPersistTaps="handled"
+      alwaysBounceVertical
+      refreshControl={refreshControl}
+    />
+  );
+}
+
+const thesisKey = (thesis: ThesisItem) => thesis.id;
+
+/**
+ * The staff's theses: search, deadline order, overdue and status filters, pull to refresh.
+ * A key typed in the search redraws the box, the list and the cards that changed.
+ */
+export function ThesesPage({ provider }: { provider: ThesesProvider }) {
+  const { palette, textStyles } = useAppTheme();
+  const box = listHeaderStyles(palette);
+  const onQuery = useCallback((text: string) => provider.setQuery(text), [provider]);
 
   return (
     <SafeAreaView edges={['top']} style={[styles.fill, { backgroundColor: palette.background }]}>
@@ -125,44 +188,17 @@ export function ThesesPage({ provider }: { provider: ThesesProvider }) {
         <Text accessibilityRole="header" style={textStyles.headlineSmall}>
           {T.title}
         </Text>
-        <ListSearchField
-          value={search}
-          onChangeText={(text) => {
-            setSearch(text);
-            provider.setQuery(text);
-          }}
+        <ListQueryField
+          initial={provider.query}
+          onQuery={onQuery}
           hint={T.searchHint}
           clearLabel={T.clear}
         />
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-          keyboardShouldPersistTaps="handled"
-        >
-          <FilterChip
-            label={T.deadline}
-            icon={Icons.sort}
-            selected={provider.sortByDeadline}
-            onPress={() => provider.setSortByDeadline(!provider.sortByDeadline)}
-          />
-          <FilterChip
-            label={withCount(T.overdue, provider.overdueCount)}
-            icon={Icons.errorOutline}
-            selected={provider.overdueOnly}
-            onPress={() => provider.setOverdueOnly(!provider.overdueOnly)}
-          />
-          {thesisStatusChips.map(([status, label]) => (
-            <FilterChip
-              key={label}
-              label={withCount(label, provider.countFor(status))}
-              selected={provider.statusFilter === status}
-              onPress={() => provider.setStatusFilter(status)}
-            />
-          ))}
-        </ScrollView>
+        <ThesesChips provider={provider} />
       </View>
-      <View style={styles.fill}>{content}</View>
+      <View style={styles.fill}>
+        <ThesesContent provider={provider} />
+      </View>
     </SafeAreaView>
   );
 }

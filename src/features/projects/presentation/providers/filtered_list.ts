@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/core/utils/change_notifier';
+import { DerivedList } from '@/core/utils/same_values';
 
 import { Deadline } from '../../domain/entities/deadline';
 import { LoadState } from './load_state';
@@ -25,28 +26,57 @@ export abstract class FilteredList<T extends FilterableItem> extends ChangeNotif
   query = '';
   overdueOnly = false;
   sortByDeadline = false;
+  private readonly kept = new DerivedList<T>();
 
   constructor(statusFilter?: string) {
     super();
     this.statusFilter = statusFilter;
   }
 
-  /** Whether an item holds the trimmed, lower-cased search text. */
-  protected abstract matches(item: T, needle: string): boolean;
+  /** The texts of an item that the search looks into. */
+  protected abstract searchTexts(item: T): readonly (string | undefined)[];
+
+  /** The lower-cased search texts of each item of `items`, in its order, made once per list. */
+  private searchIndex: { items: readonly T[]; texts: readonly string[] } | undefined;
+
+  private searchTextsOf(items: readonly T[]): readonly string[] {
+    if (this.searchIndex?.items !== items) {
+      // A separator no search text can hold, so that a search never spans two texts.
+      const texts = items.map((item) =>
+        this.searchTexts(item)
+          .flatMap((text) => (text === undefined ? [] : [text.toLowerCase()]))
+          .join('\u0000'),
+      );
+      this.searchIndex = { items, texts };
+    }
+    return this.searchIndex.texts;
+  }
 
   compareByDeadline(a: T, b: T): number {
     return Deadline.compareOpen(a.deadline, b.deadline);
   }
 
-  /** The items that pass the filters: in the service's order, or by committee deadline. */
-  get filtered(): T[] {
+  /**
+   * The items that pass the filters: in the service's order, or by committee deadline. The
+   * same array is answered while the items kept are the same.
+   */
+  get filtered(): readonly T[] {
     const needle = this.query.trim().toLowerCase();
-    const kept = this.items.filter(
-      (item) =>
-        (this.statusFilter === undefined || item.status === this.statusFilter) &&
-        (!this.overdueOnly || isOverdue(item)) &&
-        (needle === '' || this.matches(item, needle)),
-    );
+    const inputs = [this.items, this.statusFilter, this.overdueOnly, this.sortByDeadline, needle];
+    return this.kept.read(inputs, () => this.filter(needle));
+  }
+
+  private filter(needle: string): T[] {
+    const { items, statusFilter, overdueOnly } = this;
+    const texts = needle === '' ? undefined : this.searchTextsOf(items);
+    const kept: T[] = [];
+    for (let i = 0; i < items.length; i += 1) {
+      const item = items[i];
+      if (statusFilter !== undefined && item.status !== statusFilter) continue;
+      if (overdueOnly && !isOverdue(item)) continue;
+      if (texts !== undefined && !texts[i].includes(needle)) continue;
+      kept.push(item);
+    }
     // Array sorting is stable: equal deadlines keep the service's order.
     if (this.sortByDeadline) kept.sort((a, b) => this.compareByDeadline(a, b));
     return kept;

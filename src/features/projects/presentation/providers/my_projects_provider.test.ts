@@ -162,10 +162,16 @@ describe('filters and counts', () => {
     expect(ids(provider.filtered)).toEqual(['met', 'later', 'none', 'overdue', 'soon']);
   });
 
-  it('gives a new list at each read', async () => {
+  it('gives a list no reader can change, the same one while the filters keep the same projects', async () => {
     const { provider } = await loaded();
-    expect(provider.filtered).not.toBe(provider.filtered);
-    expect(provider.filtered).toEqual(provider.filtered);
+    const first = provider.filtered;
+    expect(Object.isFrozen(first)).toBe(true);
+    expect(() => (first as unknown as string[]).reverse()).toThrow(TypeError);
+    provider.setQuery(' ');
+    expect(provider.filtered).toBe(first);
+    provider.setStatusFilter('draft');
+    expect(provider.filtered).not.toBe(first);
+    expect(ids(first).length).toBeGreaterThan(ids(provider.filtered).length);
   });
 
   it('counts the committee projects that wait for my decision', async () => {

@@ -66,12 +66,8 @@ export class ProjectListProvider extends FilteredList<ProjectSummary> {
     this.notifyListeners();
   }
 
-  protected matches(p: ProjectSummary, search: string): boolean {
-    return (
-      p.title.toLowerCase().includes(search) ||
-      (p.acronym ?? '').toLowerCase().includes(search) ||
-      (p.student?.fullName ?? '').toLowerCase().includes(search)
-    );
+  protected searchTexts(p: ProjectSummary): readonly (string | undefined)[] {
+    return [p.title, p.acronym, p.student?.fullName];
   }
 }
 

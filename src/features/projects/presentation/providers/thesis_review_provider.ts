@@ -48,10 +48,8 @@ export class ThesesProvider extends FilteredList<ThesisItem> {
     this.notifyListeners();
   }
 
-  protected matches(t: ThesisItem, needle: string): boolean {
-    return [t.code, t.title, t.student?.fullName, t.projectAcronym].some(
-      (text) => text !== undefined && text.toLowerCase().includes(needle),
-    );
+  protected searchTexts(t: ThesisItem): readonly (string | undefined)[] {
+    return [t.code, t.title, t.student?.fullName, t.projectAcronym];
   }
 }
 

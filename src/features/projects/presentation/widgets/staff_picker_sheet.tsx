@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -150,6 +150,46 @@ export function useStaffPickerSheet(): { open: OpenStaffPicker; sheet: ReactNode
   return { open, sheet };
 }
 
+/** The picker's search box: it keeps its own text, so a key redraws the box alone. */
+const PickerSearchField = memo(function PickerSearchField({
+  hint,
+  onQuery,
+}: {
+  hint: string;
+  onQuery: (text: string) => void;
+}) {
+  const { palette, textStyles } = useAppTheme();
+  const [text, setText] = useState('');
+  const change = (next: string) => {
+    setText(next);
+    onQuery(next);
+  };
+  return (
+    <View
+      style={[styles.search, { backgroundColor: palette.inputFill, borderColor: palette.outline }]}
+    >
+      <AppIcon icon={WizardIcons.search} size={20} color={palette.textMuted} />
+      <TextInput
+        value={text}
+        onChangeText={change}
+        placeholder={hint}
+        placeholderTextColor={palette.textMuted}
+        accessibilityLabel={hint}
+        autoFocus
+        autoCorrect={false}
+        style={[textStyles.bodyMedium, styles.searchInput, { color: palette.textPrimary }]}
+      />
+    </View>
+  );
+});
+
+function Divider() {
+  const { palette } = useAppTheme();
+  return <View style={[styles.divider, { backgroundColor: withAlpha(palette.outline, 0.4) }]} />;
+}
+
+const memberKey = (member: StaffMember) => member.id;
+
 function StaffPicker({
   options,
   onClose,
@@ -161,7 +201,7 @@ function StaffPicker({
   const { palette, textStyles } = theme;
   const { height } = useWindowDimensions();
   const insets = useInsets();
-  const [query, setQuery] = useState('');
+  const query = useRef('');
   const [results, setResults] = useState<readonly StaffMember[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
@@ -187,10 +227,13 @@ function StaffPicker({
     },
     [search, excludedIds],
   );
-  const runSearch = (text: string) => {
-    setLoading(true);
-    void fetchResults(text);
-  };
+  const runSearch = useCallback(
+    (text: string) => {
+      setLoading(true);
+      void fetchResults(text);
+    },
+    [fetchResults],
+  );
 
   // The sheet opens on the first page of everyone the search allows (loading from the start).
   useEffect(() => {
@@ -204,28 +247,33 @@ function StaffPicker({
     };
   }, [fetchResults]);
 
-  const onChangeText = (text: string) => {
-    setQuery(text);
-    if (debounce.current !== undefined) clearTimeout(debounce.current);
-    debounce.current = setTimeout(() => {
-      debounce.current = undefined;
-      runSearch(text);
-    }, searchPauseMs);
-  };
+  const onQuery = useCallback(
+    (text: string) => {
+      query.current = text;
+      if (debounce.current !== undefined) clearTimeout(debounce.current);
+      debounce.current = setTimeout(() => {
+        debounce.current = undefined;
+        runSearch(text);
+      }, searchPauseMs);
+    },
+    [runSearch],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: StaffMember }) => <StaffTile member={item} onTap={() => onClose(item)} />,
+    [onClose],
+  );
 
   let body: ReactNode;
   if (error !== undefined) {
-    body = <ErrorState message={error} onRetry={() => runSearch(query)} />;
+    body = <ErrorState message={error} onRetry={() => runSearch(query.current)} />;
   } else if (results.length > 0 || loading) {
     body = (
       <FlatList
         data={results}
-        keyExtractor={(member) => member.id}
+        keyExtractor={memberKey}
         keyboardShouldPersistTaps="handled"
-        ItemSeparatorComponent={() => (
-          <View style={[styles.divider, { backgroundColor: withAlpha(palette.outline, 0.4) }]} />
-        )}
-        renderItem={({ item }) => <StaffTile member={item} onTap={() => onClose(item)} />}
+        ItemSeparatorComponent={Divider}
+        renderItem={renderItem}
       />
     );
   } else {
@@ -257,24 +305,7 @@ function StaffPicker({
         >
           {options.title}
         </Text>
-        <View
-          style={[
-            styles.search,
-            { backgroundColor: palette.inputFill, borderColor: palette.outline },
-          ]}
-        >
-          <AppIcon icon={WizardIcons.search} size={20} color={palette.textMuted} />
-          <TextInput
-            value={query}
-            onChangeText={onChangeText}
-            placeholder={options.hint}
-            placeholderTextColor={palette.textMuted}
-            accessibilityLabel={options.hint}
-            autoFocus
-            autoCorrect={false}
-            style={[textStyles.bodyMedium, styles.searchInput, { color: palette.textPrimary }]}
-          />
-        </View>
+        <PickerSearchField hint={options.hint} onQuery={onQuery} />
         <View style={styles.progress}>
           {loading && (
             <ProgressBar indeterminate color={palette.primary} testID="picker-progress" />

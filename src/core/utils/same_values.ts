@@ -1,0 +1,22 @@
+/** Whether two lists hold the same values in the same places (`Object.is`, one by one). */
+export function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a === b || (a.length === b.length && a.every((value, i) => Object.is(value, b[i])));
+}
+
+/**
+ * A list derived from its inputs: computed again only when an input changes, and answered
+ * as the same array while its items are the same, so a screen drawing it can skip its work.
+ * The array is frozen: a reader that wants another order sorts a copy.
+ */
+export class DerivedList<T> {
+  private inputs: readonly unknown[] | undefined = undefined;
+  private value: readonly T[] = [];
+
+  read(inputs: readonly unknown[], compute: () => readonly T[]): readonly T[] {
+    if (this.inputs !== undefined && sameValues(this.inputs, inputs)) return this.value;
+    this.inputs = inputs;
+    const next = compute();
+    if (!sameValues(next, this.value)) this.value = Object.freeze(next);
+    return this.value;
+  }
+}
