@@ -5,7 +5,7 @@ import { type Failure, isFailure, UnknownFailure } from '@/core/errors/failures'
 import { FileSystemAdapter } from '@/core/storage/file_system';
 import { MemorySecureStore } from '@/core/storage/memory_secure_store';
 import { AppConfig } from '@/core/config/app_config';
-import { nativeDownloads } from '@test/native/file_system_downloads';
+import { nativeDownloads } from '@test/native/file_system';
 import { StubService, type StubReply } from '@test/stub_service';
 
 import type { AppRelease } from '../../domain/entities/app_release';

@@ -9,6 +9,25 @@ export interface NativeDownload {
   readonly options: Record<string, unknown> | undefined;
 }
 
+/** The file system library's native module as the library holds it (the Jest preset's stand-in). */
+function fileSystemNative() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('../../node_modules/expo-file-system/src/ExpoFileSystem').default;
+}
+
+/**
+ * Gives the app's files the content addresses that the library's file provider gives
+ * them on the phone (the preset's stand-in has none).
+ */
+export function giveContentUris(authority = 'org.talvenora.app.FileSystemFileProvider'): void {
+  Object.defineProperty(fileSystemNative().FileSystemFile.prototype, 'contentUri', {
+    configurable: true,
+    get(this: { uri: string }) {
+      return `content://${authority}/${this.uri.replace(/^file:\/+/, '')}`;
+    },
+  });
+}
+
 /**
  * Gives the file system library's native module (the stand-in the Jest preset builds from
  * the library's own in-memory one) a download that works as the phone's does: a real
@@ -18,8 +37,7 @@ export interface NativeDownload {
  * last byte) and no header but those given. The bytes land in the in-memory files.
  */
 export function nativeDownloads(): { readonly asked: NativeDownload[] } {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const native = require('../../node_modules/expo-file-system/src/ExpoFileSystem').default;
+  const native = fileSystemNative();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { File } = require('expo-file-system') as typeof import('expo-file-system');
   const listeners = new Set<Listener>();
