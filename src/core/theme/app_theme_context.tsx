@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { paperSettings } from '../widgets/paper_icons';
 import type { AppPalette } from './app_palette';
 import type { AppTextStyles } from './app_text_styles';
 import { AppTheme, type AppThemeData } from './app_theme';
@@ -27,7 +28,9 @@ export function AppThemeProvider({ mode, children }: { mode: ThemeMode; children
   const theme = themeFor(mode, systemScheme);
   return (
     <_ThemeContext.Provider value={theme}>
-      <PaperProvider theme={theme.paper}>{children}</PaperProvider>
+      <PaperProvider theme={theme.paper} settings={paperSettings}>
+        {children}
+      </PaperProvider>
     </_ThemeContext.Provider>
   );
 }

@@ -85,4 +85,44 @@ const styles = StyleSheet.create({
   label: { flex: 1, marginLeft: 8 },
   error: { flexDirection: 'row', alignItems: 'flex-start', paddingLeft: 12 },
   errorText: { flex: 1, marginLeft: 6 },
+  single: { padding: 12, borderRadius: 24 },
+  disabled: { opacity: 0.38 },
 });
+
+/**
+ * A check box on its own, for the end of a row that names it (`label` is its accessible
+ * name): a marked box when chosen, an empty outline otherwise.
+ */
+export function AppCheckbox({
+  value,
+  onChanged,
+  label,
+  disabled = false,
+}: {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  label: string;
+  disabled?: boolean;
+}) {
+  const { palette } = useAppTheme();
+  const color = value ? palette.primary : palette.textMuted;
+  return (
+    <Pressable
+      onPress={() => onChanged(!value)}
+      disabled={disabled}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value, disabled }}
+      aria-checked={value}
+      accessibilityLabel={label}
+      android_ripple={{ color: withAlpha(palette.primary, 0.12), borderless: true }}
+      style={[styles.single, disabled && styles.disabled]}
+    >
+      <AppIcon
+        icon={value ? 'checkBox' : 'checkBoxOutlineBlank'}
+        size={24}
+        color={color}
+        testID={value ? 'checkbox-checked' : 'checkbox-unchecked'}
+      />
+    </Pressable>
+  );
+}

@@ -30,7 +30,11 @@ export function PageAppBar({
       style={{ backgroundColor: palette.background }}
     >
       {onBack !== undefined && (
-        <Appbar.BackAction
+        // The kit's own back action draws its arrow without the app's icon settings (a box
+        // when no icon font is installed) and is named in English: the arrow is drawn by name.
+        <Appbar.Action
+          icon="arrow-left"
+          isLeading
           accessibilityLabel={backArrowLabel}
           disabled={backDisabled}
           onPress={onBack}

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { ActivityIndicator, Checkbox, IconButton, ProgressBar, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, IconButton, ProgressBar, Tooltip } from 'react-native-paper';
 
+import { AppCheckbox } from '@/core/widgets/app_checkbox_tile';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withAlpha } from '@/core/theme/color';
 import { useNotifier } from '@/core/utils/use_notifier';
@@ -122,11 +123,11 @@ function SearchResults({ provider }: { provider: JuryProposalProvider }) {
             member={member}
             onTap={() => provider.toggle(member)}
             trailing={
-              <Checkbox.Android
-                status={chosen ? 'checked' : 'unchecked'}
+              <AppCheckbox
+                value={chosen}
                 disabled={disabled}
-                onPress={() => provider.toggle(member)}
-                accessibilityLabel={member.fullName}
+                onChanged={() => provider.toggle(member)}
+                label={member.fullName}
               />
             }
           />

@@ -323,6 +323,7 @@ function Form({ provider }: { provider: ThesisSubmissionProvider }) {
                   key={option.value}
                   mode="outlined"
                   selected={selected}
+                  icon={selected ? 'check' : undefined}
                   disabled={provider.submitting}
                   onPress={() => provider.selectThematic(option.value)}
                   accessibilityState={{ selected }}
