@@ -159,7 +159,7 @@ tests.push({
     await pressLast(page, 'Valider la thèse');
     await seeOnTop(page, 'Thèse validée. Le quitus de thèse est en cours de génération.');
     await page.screenshot({ path: 'test-results/thesis-validated.png', fullPage: true });
-    await page.getByLabel('Back').last().click();
+    await pressLast(page, 'Retour');
     await waitForPath(page, '/staff/theses');
     await signOut(page);
 

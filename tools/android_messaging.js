@@ -1,7 +1,7 @@
 // The Android services that receive Firebase's messaging event: exactly one may, or the
 // messages are split between handlers (only one of them is ever given each message).
 // Read from the prebuilt manifest and from the manifests of the app's Android libraries
-// (their source manifests and those packed in their .aar files).
+// (their source manifests and those packed in their .aar files, Expo's prebuilt ones too).
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
@@ -56,13 +56,19 @@ function libraryManifests(root) {
   const manifests = [];
   for (const pkg of shippedPackages(root)) {
     const android = path.join(pkg, 'android');
-    if (!fs.existsSync(android)) continue;
-    for (const file of findFiles(android, (name) => name === 'AndroidManifest.xml')) {
-      manifests.push([path.relative(root, file), fs.readFileSync(file, 'utf8')]);
+    if (fs.existsSync(android)) {
+      for (const file of findFiles(android, (name) => name === 'AndroidManifest.xml')) {
+        manifests.push([path.relative(root, file), fs.readFileSync(file, 'utf8')]);
+      }
     }
-    for (const aar of findFiles(android, (name) => name.endsWith('.aar'))) {
-      const text = execFileSync('unzip', ['-p', aar, 'AndroidManifest.xml'], { encoding: 'utf8' });
-      manifests.push([path.relative(root, aar), text]);
+    // Expo's modules also ship prebuilt .aar files beside their sources.
+    for (const folder of [android, path.join(pkg, 'local-maven-repo')]) {
+      for (const aar of findFiles(folder, (name) => name.endsWith('.aar'))) {
+        const text = execFileSync('unzip', ['-p', aar, 'AndroidManifest.xml'], {
+          encoding: 'utf8',
+        });
+        manifests.push([path.relative(root, aar), text]);
+      }
     }
   }
   return manifests;

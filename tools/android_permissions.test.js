@@ -1,5 +1,9 @@
 const { describe, expect, it } = require('@jest/globals');
-const { foreignPermissions, requestedPermissions } = require('./android_permissions');
+const {
+  foreignPermissions,
+  packagePermissions,
+  requestedPermissions,
+} = require('./android_permissions');
 
 const manifest = (...lines) =>
   `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">\n${lines.join('\n')}\n</manifest>`;
@@ -38,7 +42,51 @@ describe('the permissions a prebuilt manifest asks for', () => {
       '<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW"/>',
       '<uses-permission android:name="android.permission.RECORD_AUDIO" tools:node="remove"/>',
     );
-    expect(foreignPermissions(xml)).toEqual(['android.permission.SYSTEM_ALERT_WINDOW']);
+    expect(foreignPermissions(xml)).toEqual([
+      ['android.permission.SYSTEM_ALERT_WINDOW', ['app manifest']],
+    ]);
+  });
+});
+
+describe('the permissions of the whole package', () => {
+  const uses = (name, extra = '') =>
+    `<uses-permission android:name="android.permission.${name}"${extra}/>`;
+  const notifications = [
+    'node_modules/notifications/core.aar',
+    manifest(uses('RECEIVE_BOOT_COMPLETED'), uses('INTERNET'), uses('FOREGROUND_SERVICE')),
+  ];
+  const network = [
+    'node_modules/network/android/src/main/AndroidManifest.xml',
+    manifest(uses('ACCESS_NETWORK_STATE'), uses('RECEIVE_BOOT_COMPLETED')),
+  ];
+
+  it('merges the libraries’ requests into the app’s, naming where each comes from', () => {
+    expect(
+      Object.fromEntries(packagePermissions(manifest(uses('CAMERA')), [notifications, network])),
+    ).toEqual({
+      'android.permission.CAMERA': ['app manifest'],
+      'android.permission.RECEIVE_BOOT_COMPLETED': [notifications[0], network[0]],
+      'android.permission.INTERNET': [notifications[0]],
+      'android.permission.FOREGROUND_SERVICE': [notifications[0]],
+      'android.permission.ACCESS_NETWORK_STATE': [network[0]],
+    });
+  });
+
+  it('finds a library’s foreign permission that the app manifest does not name', () => {
+    expect(
+      foreignPermissions(manifest(uses('CAMERA')), [notifications]).map(([name]) => name),
+    ).toEqual([
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.FOREGROUND_SERVICE',
+    ]);
+  });
+
+  it('leaves out what the app manifest removes, whichever library asks for it', () => {
+    const app = manifest(
+      uses('RECEIVE_BOOT_COMPLETED', ' tools:node="remove"'),
+      uses('FOREGROUND_SERVICE', ' tools:node="remove"'),
+    );
+    expect(foreignPermissions(app, [notifications, network])).toEqual([]);
   });
 });
 
@@ -51,6 +99,19 @@ describe('what a prebuilt manifest must hold', () => {
 
   it('accepts the notification permission and one messaging service', () => {
     expect(manifestProblems(manifest(notifications), library('a.Messages'))).toEqual([]);
+  });
+
+  it('names a library’s foreign permission and its library', () => {
+    const libraries = [
+      [
+        'node_modules/alarms/alarms.aar',
+        manifest('<uses-permission android:name="android.permission.SCHEDULE_EXACT_ALARM"/>'),
+      ],
+      ...library('a.Messages'),
+    ];
+    expect(manifestProblems(manifest(notifications), libraries)).toContain(
+      '  android.permission.SCHEDULE_EXACT_ALARM (node_modules/alarms/alarms.aar)',
+    );
   });
 
   it.each([
