@@ -1,11 +1,12 @@
 import { ApiClient } from '@/core/api/api_client';
-import { type Failure, isFailure, ServerFailure, UnknownFailure } from '@/core/errors/failures';
+import { type Failure, ServerFailure, UnknownFailure } from '@/core/errors/failures';
 import { MemoryFileSystem } from '@/core/storage/memory_file_system';
 import { MemorySecureStore } from '@/core/storage/memory_secure_store';
 import { setUpOfflineFiles } from '@test/offline_files_setup';
 import type { StubReply } from '@test/stub_service';
 
 import type { AppRelease } from '../../domain/entities/app_release';
+import { apk, packagePath, servedRelease, value, whole } from '../../testing/package_fixtures';
 import { UpdateKind } from '../../domain/entities/app_release';
 import { CheckAppUpdateUsecase } from '../../domain/usecases/check_app_update_usecase';
 import { DownloadAppUpdateUsecase } from '../../domain/usecases/download_app_update_usecase';
@@ -18,16 +19,7 @@ import { AppUpdateDatasourceImpl } from './app_update_datasource_impl';
 import { AppUpdateDatasourceMock } from './app_update_datasource_mock';
 
 const announcementPath = 'web/api/app-version/';
-const packagePath = 'media/releases/talvenora-42.apk';
 const target = 'memory://cache/talvenora-42.apk';
-const apk = Buffer.from(`PK\u0003\u0004${'apk'.repeat(100_000)}`);
-/** The package as a server answers it with its length. */
-const whole: StubReply = { body: apk, headers: { 'content-length': String(apk.length) } };
-
-function value<T>(result: T | Failure): T {
-  if (isFailure(result)) throw new Error(`unexpected failure: ${result.toString()}`);
-  return result;
-}
 
 // The base address points to `service`; `elsewhere` is a plain-http server that is
 // neither https nor the service.
@@ -49,16 +41,7 @@ beforeEach(() => {
   );
 });
 
-function release(overrides: Partial<AppRelease> = {}): AppRelease {
-  return {
-    versionName: '2.1.0',
-    versionCode: 42,
-    downloadUrl: `${service.baseUrl}${packagePath}`,
-    releaseNotes: '',
-    fileSize: apk.length,
-    ...overrides,
-  };
-}
+const release = (overrides: Partial<AppRelease> = {}) => servedRelease(service.baseUrl, overrides);
 
 describe('the announcement', () => {
   it('is asked for without the session token and read', async () => {

@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 
 import { ApiClient } from '@/core/api/api_client';
-import { type Failure, isFailure, UnknownFailure } from '@/core/errors/failures';
+import { isFailure, UnknownFailure } from '@/core/errors/failures';
 import { FileSystemAdapter } from '@/core/storage/file_system';
 import { MemorySecureStore } from '@/core/storage/memory_secure_store';
 import { AppConfig } from '@/core/config/app_config';
@@ -9,6 +9,7 @@ import { nativeDownloads } from '@test/native/file_system';
 import { StubService, type StubReply } from '@test/stub_service';
 
 import type { AppRelease } from '../../domain/entities/app_release';
+import { apk, packagePath, servedRelease, value, whole } from '../../testing/package_fixtures';
 import { MemoryPackageInstaller } from '../platform/memory_package_installer';
 import { AppUpdateRepositoryImpl } from '../repositories/app_update_repository_impl';
 import { UpdatePackageMessages } from './app_update_datasource';
@@ -16,9 +17,6 @@ import { AppUpdateDatasourceImpl } from './app_update_datasource_impl';
 
 const service = new StubService();
 const elsewhere = new StubService();
-const packagePath = 'media/releases/talvenora-42.apk';
-const apk = Buffer.from(`PK\u0003\u0004${'apk'.repeat(100_000)}`);
-const whole: StubReply = { body: apk, headers: { 'content-length': String(apk.length) } };
 const target = `${Paths.cache.uri.replace(/\/+$/, '')}/talvenora-42.apk`;
 const downloads = nativeDownloads();
 let repository: AppUpdateRepositoryImpl;
@@ -48,21 +46,7 @@ beforeEach(() => {
   );
 });
 
-function release(overrides: Partial<AppRelease> = {}): AppRelease {
-  return {
-    versionName: '2.1.0',
-    versionCode: 42,
-    downloadUrl: `${service.baseUrl}${packagePath}`,
-    releaseNotes: '',
-    fileSize: apk.length,
-    ...overrides,
-  };
-}
-
-function value<T>(result: T | Failure): T {
-  if (isFailure(result)) throw new Error(`unexpected failure: ${result.toString()}`);
-  return result;
-}
+const release = (overrides: Partial<AppRelease> = {}) => servedRelease(service.baseUrl, overrides);
 
 describe('the update package through the file system library', () => {
   it('streams into a file beside the target, with progress, without any header', async () => {
