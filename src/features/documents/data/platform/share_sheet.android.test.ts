@@ -24,21 +24,31 @@ import { OfflineFiles } from '@/core/utils/offline_files';
 import { ShareSheetAdapter } from './share_sheet';
 /* eslint-enable import/first */
 
+async function offlineCopy(files: FileSystemAdapter, id: string, name: string) {
+  const path = await OfflineFiles.pathFor(id, name);
+  await files.writeBytes(path, new Uint8Array([37, 80, 68, 70]));
+  return path;
+}
+
+function request(path: string) {
+  return {
+    path,
+    mimeType: 'application/pdf',
+    subject: 'Quitus de projet',
+    text: 'Quitus de projet\nCode de vérification : QX-3PLN-8WZC-2F6D',
+  };
+}
+
 describe('sharing an offline copy through react-native-share', () => {
-  it('offers a copy the library can grant, with the subject and text, then removes it', async () => {
-    const files = new FileSystemAdapter();
-    OfflineFiles.use(files);
-    const path = await OfflineFiles.pathFor('12', 'quitus_PALU.pdf');
-    await files.writeBytes(path, new Uint8Array([37, 80, 68, 70]));
+  const files = new FileSystemAdapter();
+  OfflineFiles.use(files);
+  const sheet = new ShareSheetAdapter(files);
 
-    const outcome = await new ShareSheetAdapter(files).share({
-      path,
-      mimeType: 'application/pdf',
-      subject: 'Quitus de projet',
-      text: 'Quitus de projet\nCode de vérification : QX-3PLN-8WZC-2F6D',
-    });
+  it('offers a copy the library can grant, with the subject and text', async () => {
+    const path = await offlineCopy(files, '12', 'quitus_PALU.pdf');
 
-    expect(outcome).toBe('shown');
+    expect(await sheet.share(request(path))).toBe('shown');
+
     const [[options]] = shares.callsOf('open') as [[Record<string, unknown>]];
     expect(options).toMatchObject({
       type: 'application/pdf',
@@ -46,7 +56,14 @@ describe('sharing an offline copy through react-native-share', () => {
       message: 'Quitus de projet\nCode de vérification : QX-3PLN-8WZC-2F6D',
       filename: '12_quitus_PALU.pdf',
     });
-    expect(await files.fileSize(options.url as string)).toBeNull();
+    // The chosen app reads the copy after the share call has returned.
+    expect(await files.fileSize(options.url as string)).toBe(4);
     expect(await files.fileSize(path)).toBe(4);
+  });
+
+  it('removes the copy of a share at the next one', async () => {
+    const first = (shares.callsOf('open')[0][0] as { url: string }).url;
+    await sheet.share(request(await offlineCopy(files, '13', 'quitus_DENGUE.pdf')));
+    expect(await files.fileSize(first)).toBeNull();
   });
 });

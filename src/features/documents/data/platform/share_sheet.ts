@@ -9,23 +9,39 @@ function fileUri(path: string): string {
 /**
  * Android: the system chooser with the file. The library's file provider grants other
  * apps only files under the cache directory (or the public Download folder), and the
- * offline copies live in the app's own files: the chooser is given a copy in the cache,
- * removed once the share call returns.
+ * offline copies live in the app's own files: the chooser is given a copy in the cache.
+ * The share call returns once a target is chosen, before that app has read the file, so
+ * the copy stays until the next share (or a failed one) removes it; the system may also
+ * clear the cache.
  */
 export class ShareSheetAdapter implements ShareSheetPort {
+  private lastCopy: string | undefined;
+
   constructor(private readonly files: FileSystemPort = new FileSystemAdapter()) {}
 
   async share(request: ShareRequest): Promise<ShareOutcome> {
     const name = request.path.split('/').pop() ?? 'document.pdf';
     const directory = `${this.files.temporaryDirectory()}/shared`;
     const copy = `${directory}/${name}`;
+    await this.removeCopy();
     try {
       await this.files.ensureDirectory(directory);
       await this.files.copy(request.path, copy);
-      return await this.open(request, copy, name);
-    } finally {
-      await this.files.deleteFile(copy).catch(() => undefined);
+      this.lastCopy = copy;
+      const outcome = await this.open(request, copy, name);
+      if (outcome !== 'shown') await this.removeCopy();
+      return outcome;
+    } catch (error) {
+      this.lastCopy = copy;
+      await this.removeCopy();
+      throw error;
     }
+  }
+
+  private async removeCopy(): Promise<void> {
+    const copy = this.lastCopy;
+    this.lastCopy = undefined;
+    if (copy !== undefined) await this.files.deleteFile(copy).catch(() => undefined);
   }
 
   private async open(request: ShareRequest, copy: string, name: string): Promise<ShareOutcome> {
