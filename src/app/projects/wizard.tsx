@@ -4,7 +4,7 @@ import { sl } from '@/core/di/service_locator';
 import { locationOfNamed } from '@/core/router/app_routes';
 import { useRouteResult } from '@/core/router/app_router_context';
 import { useRouteProvider } from '@/core/router/use_route_provider';
-import { takeKeptEntries, useOfferedEntries } from '@/core/session/use_offered_entries';
+import { useOfferedEntries } from '@/core/session/use_offered_entries';
 import { AuthProvider } from '@/features/auth/presentation/providers/auth_provider';
 import { ProjectWizardPage } from '@/features/projects/presentation/pages/project_wizard_page';
 import {
@@ -20,7 +20,7 @@ export default function ProjectWizardRoute() {
     () => sl.get(ProjectWizardProvider),
     async (p) => {
       await p.init(projectId);
-      const kept = takeKeptEntries<WizardEntries>(sl.get(AuthProvider).session?.userId, key);
+      const kept = sl.get(AuthProvider).takeEntries<WizardEntries>(key);
       if (kept !== undefined) p.restoreEntries(kept);
     },
   );
@@ -29,7 +29,7 @@ export default function ProjectWizardRoute() {
     undefined,
     projectId === undefined ? undefined : { id: projectId },
   );
-  useOfferedEntries(key, () => provider.entries(), location);
+  useOfferedEntries(sl.get(AuthProvider), key, () => provider.entries(), location);
   const close = useRouteResult<string | undefined>();
   return <ProjectWizardPage provider={provider} onClose={close} />;
 }

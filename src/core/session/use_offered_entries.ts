@@ -1,23 +1,50 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { sl } from '@/core/di/service_locator';
-
-import { KeptDrafts } from './kept_drafts';
+/** Where a form offers its entries and takes back those kept for the signed-in user. */
+export interface KeptEntriesSource {
+  offerEntries(key: string, read: () => unknown, location: string): () => void;
+  takeEntries<T>(key: string): T | undefined;
+}
 
 /**
  * Offers a form's entries to the kept drafts while the form is shown (see `KeptDrafts`):
  * `read` is called only when the session is lost, and answers undefined when there is
  * nothing to keep; `location` opens the form's page again.
  */
-export function useOfferedEntries(key: string, read: () => unknown, location: string): void {
+export function useOfferedEntries(
+  source: KeptEntriesSource,
+  key: string,
+  read: () => unknown,
+  location: string,
+): void {
   const latest = useRef(read);
   useEffect(() => {
     latest.current = read;
   });
-  useEffect(() => sl.get(KeptDrafts).offer(key, () => latest.current(), location), [key, location]);
+  useEffect(
+    () => source.offerEntries(key, () => latest.current(), location),
+    [source, key, location],
+  );
 }
 
-/** The entries kept for `userId` under `key`, handed over once. */
-export function takeKeptEntries<T>(userId: string | undefined, key: string): T | undefined {
-  return sl.get(KeptDrafts).take<T>(userId, key);
+/**
+ * The form's entries kept for the signed-in user, put back once when the form is mounted,
+ * then offered as `useOfferedEntries` does.
+ */
+export function useKeptEntries<T>(
+  source: KeptEntriesSource,
+  key: string,
+  location: string,
+  read: () => T | undefined,
+  restore: (kept: T) => void,
+): void {
+  const restoreOnce = useRef<((kept: T) => void) | null>(restore);
+  useLayoutEffect(() => {
+    const put = restoreOnce.current;
+    restoreOnce.current = null;
+    if (put === null) return;
+    const kept = source.takeEntries<T>(key);
+    if (kept !== undefined) put(kept);
+  }, [source, key]);
+  useOfferedEntries(source, key, read, location);
 }

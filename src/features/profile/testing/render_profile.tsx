@@ -9,6 +9,7 @@ import { ThemeController, ThemeMode } from '@/core/theme/theme_controller';
 import { MemoryPreferencesBackend, PreferencesStore } from '@/core/storage/preferences_store';
 import { AppSnackBarHost } from '@/core/widgets/app_snack_bar';
 import { ConfirmSheetHost } from '@/core/widgets/confirm_sheet';
+import type { KeptDrafts } from '@/core/session/kept_drafts';
 import { AuthSession } from '@/features/auth/domain/entities/auth_session';
 import type { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
 import { LoginUsecase } from '@/features/auth/domain/usecases/login_usecase';
@@ -37,17 +38,20 @@ export interface ProfileApp {
 }
 
 /** A signed-in session holder over a repository that only restores and signs out. */
-export async function profileApp(): Promise<ProfileApp> {
+export async function profileApp(drafts?: KeptDrafts): Promise<ProfileApp> {
   let logouts = 0;
+  const session = () =>
+    AuthSession.fromClaims({
+      user_id: 5,
+      username: 'etudiant',
+      firstname: 'Awa',
+      lastname: 'Koné',
+      role: 'STUDENT',
+      status: 'ACTIVATED',
+    });
   const repository = {
-    restoreSession: async () =>
-      AuthSession.fromClaims({
-        username: 'etudiant',
-        firstname: 'Awa',
-        lastname: 'Koné',
-        role: 'STUDENT',
-        status: 'ACTIVATED',
-      }),
+    restoreSession: async () => session(),
+    login: async () => session(),
     logout: async () => {
       logouts += 1;
     },
@@ -56,6 +60,7 @@ export async function profileApp(): Promise<ProfileApp> {
     new LoginUsecase(repository),
     new RestoreSessionUsecase(repository),
     new LogoutUsecase(repository),
+    drafts,
   );
   await auth.restore();
   const theme = new ThemeController(await PreferencesStore.open(new MemoryPreferencesBackend()));

@@ -1,6 +1,7 @@
 import { ErrorMessages } from '@/core/errors/error_messages';
 import { isFailure } from '@/core/errors/failures';
 import type { KeptDrafts } from '@/core/session/kept_drafts';
+import type { KeptEntriesSource } from '@/core/session/use_offered_entries';
 import { ChangeNotifier } from '@/core/utils/change_notifier';
 
 import { type AuthSession, SessionStatus } from '../../domain/entities/auth_session';
@@ -8,7 +9,7 @@ import type { LoginUsecase } from '../../domain/usecases/login_usecase';
 import type { LogoutUsecase, RestoreSessionUsecase } from '../../domain/usecases/session_usecases';
 
 /** The one session holder of the app: restore, sign-in, sign-out and in-place updates. */
-export class AuthProvider extends ChangeNotifier {
+export class AuthProvider extends ChangeNotifier implements KeptEntriesSource {
   /** Run at the start of every sign-out; its failures are ignored. Set by the root view. */
   beforeLogout: (() => Promise<void>) | undefined;
 
@@ -60,6 +61,17 @@ export class AuthProvider extends ChangeNotifier {
   takeResumeLocation(): string | undefined {
     if (this._status !== SessionStatus.authenticated) return undefined;
     return this.drafts?.takeLocation(this._session?.userId);
+  }
+
+  /** A shown form offers its entries, kept if the session is lost (see `KeptDrafts`). */
+  offerEntries(key: string, read: () => unknown, location: string): () => void {
+    return this.drafts?.offer(key, read, location) ?? (() => undefined);
+  }
+
+  /** The entries kept for the signed-in user under `key`, handed over once. */
+  takeEntries<T>(key: string): T | undefined {
+    if (this._status !== SessionStatus.authenticated) return undefined;
+    return this.drafts?.take<T>(this._session?.userId, key);
   }
 
   /** Looks for the saved session once; a second call meanwhile joins the first. */

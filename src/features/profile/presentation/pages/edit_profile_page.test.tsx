@@ -9,6 +9,7 @@ import { aProfile, FakeProfileRepository } from '../../testing/profile_fakes';
 import { type ProfileApp, profileApp, renderInApp } from '../../testing/render_profile';
 import { ProfileProvider } from '../providers/profile_provider';
 import { EditProfileRoute } from './edit_profile_page';
+import { KeptDrafts } from '@/core/session/kept_drafts';
 
 interface Opened {
   app: ProfileApp;
@@ -19,9 +20,9 @@ interface Opened {
 
 async function openEdit(
   record: Record<string, unknown> = {},
-  options: { shared?: boolean; picker?: MemoryImagePicker } = {},
+  options: { shared?: boolean; picker?: MemoryImagePicker; app?: ProfileApp } = {},
 ): Promise<Opened> {
-  const app = await profileApp();
+  const app = options.app ?? (await profileApp());
   const repository = new FakeProfileRepository();
   repository.auto.getProfile = () => aProfile(record);
   repository.auto.updateProfile = (u: ProfileUpdate) =>
@@ -242,5 +243,37 @@ describe('a saved edit', () => {
     type('Nom', 'Traoré');
     await save();
     await waitFor(() => expect(provider.profile?.lastName).toBe('Traoré'));
+  });
+});
+
+describe('a session lost while the profile is edited', () => {
+  it('gives the typed fields back when the same user signs in again, once', async () => {
+    const app = await profileApp(new KeptDrafts());
+    const first = await openEdit({}, { app });
+    type('Prénom', 'Awa Marie');
+    type('Téléphone', '0701020304');
+    await act(() => app.auth.endSession());
+    screen.unmount();
+    first.provider.dispose();
+
+    expect(await app.auth.login('etudiant', 'secret', true)).toBe(true);
+    await openEdit({}, { app });
+    expect(screen.getByLabelText('Prénom').props.value).toBe('Awa Marie');
+    expect(screen.getByLabelText('Téléphone').props.value).toBe('0701020304');
+    screen.unmount();
+
+    await openEdit({}, { app });
+    expect(screen.getByLabelText('Prénom').props.value).toBe('Awa');
+  });
+
+  it('keeps nothing when the user signs out', async () => {
+    const app = await profileApp(new KeptDrafts());
+    await openEdit({}, { app });
+    type('Prénom', 'Awa Marie');
+    await act(() => app.auth.logout());
+    screen.unmount();
+    expect(await app.auth.login('etudiant', 'secret', true)).toBe(true);
+    await openEdit({}, { app });
+    expect(screen.getByLabelText('Prénom').props.value).toBe('Awa');
   });
 });

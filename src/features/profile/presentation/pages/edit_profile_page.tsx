@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { Button } from 'react-native-paper';
 
 import { useAppRouter, useRouteResult } from '@/core/router/app_router_context';
+import { useKeptEntries } from '@/core/session/use_offered_entries';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import {
   ImagePickerAdapter,
@@ -19,6 +20,7 @@ import { FormScope, useFormController } from '@/core/widgets/form_validation';
 import { TextController } from '@/core/widgets/text_controller';
 import { ErrorState } from '@/core/widgets/empty_state';
 import { AuthValidators } from '@/features/auth/presentation/auth_validators';
+import { useAuth } from '@/main_app_scope';
 
 import type { ProfileUpdate } from '../../domain/entities/profile_update';
 import type { UserProfile } from '../../domain/entities/user_profile';
@@ -118,6 +120,16 @@ function changedText(
   return typed === before.trim() ? undefined : typed;
 }
 
+/** What a person entered in the profile edit, as kept when the session is lost. */
+interface ProfileEntries {
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly email: string;
+  readonly phone: string;
+  readonly pickedPath: string | undefined;
+  readonly removeAvatar: boolean;
+}
+
 function EditProfileForm({
   initial: shown,
   provider,
@@ -144,6 +156,27 @@ function EditProfileForm({
   useEffect(() => () => Object.values(controllers).forEach((c) => c.dispose()), [controllers]);
   const [pickedPath, setPickedPath] = useState<string | undefined>(undefined);
   const [removeAvatar, setRemoveAvatar] = useState(false);
+  useKeptEntries<ProfileEntries>(
+    useAuth(),
+    'profile-edit',
+    '/profile/edit',
+    () => ({
+      firstName: controllers.firstName.text,
+      lastName: controllers.lastName.text,
+      email: controllers.email.text,
+      phone: controllers.phone.text,
+      pickedPath,
+      removeAvatar,
+    }),
+    (kept) => {
+      controllers.firstName.setText(kept.firstName);
+      controllers.lastName.setText(kept.lastName);
+      controllers.email.setText(kept.email);
+      controllers.phone.setText(kept.phone);
+      setPickedPath(kept.pickedPath);
+      setRemoveAvatar(kept.removeAvatar);
+    },
+  );
   const saving = provider.saving;
   const canEdit = (key: string) => initial.canEditField(key);
   const hasPhoto = initial.avatarUrl !== undefined;

@@ -178,3 +178,17 @@ describe('choosing and sending', () => {
     expect(ids(provider.selected)).toEqual(['a']);
   });
 });
+
+describe('the choice kept when the session is lost', () => {
+  it('comes back in a new proposal, without the people who may not sit, within the jury size', async () => {
+    const { provider } = await ready();
+    expect(provider.entries()).toBeUndefined();
+    for (const m of provider.results.slice(0, 3)) provider.toggle(m);
+    const kept = provider.entries()!;
+    expect(ids(kept)).toEqual(['a', 'b', 'c']);
+
+    const { provider: reopened } = await ready();
+    reopened.restoreEntries([...kept, staff('st'), staff('d'), staff('e'), staff('x')]);
+    expect(ids(reopened.selected)).toEqual(['a', 'b', 'c', 'd']);
+  });
+});

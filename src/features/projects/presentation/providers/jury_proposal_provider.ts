@@ -55,6 +55,19 @@ export class JuryProposalProvider extends ChangeNotifier {
     return this.thesisId;
   }
 
+  /** The people chosen so far; none before the form is shown or when nobody is chosen. */
+  entries(): readonly StaffMember[] | undefined {
+    if (this.state !== LoadState.loaded || this.chosen.length === 0) return undefined;
+    return [...this.chosen];
+  }
+
+  /** Puts the kept choice back once the form is loaded, within the jury's size. */
+  restoreEntries(kept: readonly StaffMember[]): void {
+    if (this.state !== LoadState.loaded) return;
+    this.chosen = kept.filter((m) => !this.excludedIds.has(m.id)).slice(0, jurySize);
+    this.notifyListeners();
+  }
+
   get selected(): readonly StaffMember[] {
     return [...this.chosen];
   }

@@ -169,3 +169,23 @@ describe('sending the declaration', () => {
     expect([provider.submitting, provider.submitted]).toEqual([true, undefined]);
   });
 });
+
+describe('the declaration kept when the session is lost', () => {
+  it('comes back in a new form once it is loaded', async () => {
+    const { provider } = await ready();
+    provider.titleController.text = 'Paludisme grave chez l’enfant';
+    provider.selectThematic('autre');
+    provider.otherThematicController.text = 'Santé scolaire';
+    const kept = provider.entries()!;
+
+    const { provider: reopened } = await ready();
+    reopened.restoreEntries(kept);
+    expect(reopened.titleController.text).toBe('Paludisme grave chez l’enfant');
+    expect(reopened.otherThematicController.text).toBe('Santé scolaire');
+    expect(reopened.requiresDetail).toBe(true);
+  });
+
+  it('is none before the form is loaded', () => {
+    expect(submissionOf().provider.entries()).toBeUndefined();
+  });
+});

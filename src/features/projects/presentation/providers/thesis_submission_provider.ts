@@ -29,6 +29,13 @@ const submitThesisAction = 'submit_thesis';
  * The student's thesis declaration: the approved project and the thematics, the form's
  * local checks, the sending, and the thesis the service registered.
  */
+/** What a person entered in the thesis declaration, as kept when the session is lost. */
+export interface ThesisEntries {
+  readonly title: string;
+  readonly otherThematic: string;
+  readonly thematic: string | undefined;
+}
+
 export class ThesisSubmissionProvider extends ChangeNotifier {
   readonly titleController = new TextController();
   readonly otherThematicController = new TextController();
@@ -69,6 +76,24 @@ export class ThesisSubmissionProvider extends ChangeNotifier {
     if (isFailure(thematics)) this.loadError ??= thematics.message;
     else this.thematics = thematics;
     this.state = this.loadError === undefined ? LoadState.loaded : LoadState.error;
+    this.notifyListeners();
+  }
+
+  /** What was entered; none before the form is shown or once it was sent. */
+  entries(): ThesisEntries | undefined {
+    if (this.state !== LoadState.loaded || this.submitted !== undefined) return undefined;
+    return {
+      title: this.titleController.text,
+      otherThematic: this.otherThematicController.text,
+      thematic: this.selectedThematic,
+    };
+  }
+
+  /** Puts kept entries back once the form is loaded. */
+  restoreEntries(kept: ThesisEntries): void {
+    this.titleController.text = kept.title;
+    this.otherThematicController.text = kept.otherThematic;
+    this.selectedThematic = kept.thematic;
     this.notifyListeners();
   }
 
