@@ -7,6 +7,7 @@ import { NetworkInfo } from '@/core/network/network_info';
 import { ReachabilityProbe } from '@/core/network/reachability_probe';
 import { PreferencesStore } from '@/core/storage/preferences_store';
 import { SecureStoreAdapter } from '@/core/storage/secure_store';
+import { SessionTokens } from '@/core/storage/session_tokens';
 import { ThemeController } from '@/core/theme/theme_controller';
 import { registerAppUpdate } from './register_app_update';
 import { registerProjectDetail } from './register_project_detail';
@@ -27,10 +28,7 @@ import { AuthDatasource } from '@/features/auth/data/datasources/auth_datasource
 import { AuthDatasourceImpl } from '@/features/auth/data/datasources/auth_datasource_impl';
 import { AuthDatasourceMock } from '@/features/auth/data/datasources/auth_datasource_mock';
 import { installDemoSessionControls } from '@/features/auth/data/datasources/demo_session_controls';
-import {
-  accessTokenKey,
-  AuthLocalDatasource,
-} from '@/features/auth/data/datasources/auth_local_datasource';
+import { AuthLocalDatasource } from '@/features/auth/data/datasources/auth_local_datasource';
 import { AuthRepositoryImpl } from '@/features/auth/data/repositories/auth_repository_impl';
 import { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
 import { LoginUsecase } from '@/features/auth/domain/usecases/login_usecase';
@@ -86,13 +84,15 @@ import { registerDocuments } from './register_documents';
  */
 export function setup(container: ServiceLocator = sl): void {
   // 1-2. ApiClient and the shared HTTP client.
-  container.registerLazySingleton(
-    ApiClient,
-    () => new ApiClient(container.get(Tokens.secureStore)),
-  );
+  container.registerLazySingleton(ApiClient, () => new ApiClient(container.get(SessionTokens)));
   container.registerLazySingleton(Tokens.httpClient, () => container.get(ApiClient).client);
-  // 3. The secure key-value store.
+  // 3. The secure key-value store, and the session's tokens in it (shared by the HTTP
+  // client and the sign-in's device store).
   container.registerLazySingleton(Tokens.secureStore, () => new SecureStoreAdapter());
+  container.registerLazySingleton(
+    SessionTokens,
+    () => new SessionTokens(container.get(Tokens.secureStore)),
+  );
   // 4. The preferences store.
   container.registerSingletonAsync(Tokens.preferences, () => PreferencesStore.open());
   // 5. OnboardingStorage.
@@ -258,7 +258,7 @@ export function setup(container: ServiceLocator = sl): void {
   container.registerLazySingleton(AuthDatasource, () =>
     AppConfig.useMockApi
       ? new AuthDatasourceMock({
-          readAccessToken: () => container.get(Tokens.secureStore).read(accessTokenKey),
+          readAccessToken: () => container.get(SessionTokens).readAccess(),
         })
       : new AuthDatasourceImpl(container.get(Tokens.httpClient)),
   );
@@ -299,8 +299,7 @@ export function setup(container: ServiceLocator = sl): void {
   // 65. AuthLocalDatasource. 66. AuthRepository.
   container.registerLazySingleton(
     AuthLocalDatasource,
-    () =>
-      new AuthLocalDatasource(container.get(Tokens.secureStore), container.get(Tokens.preferences)),
+    () => new AuthLocalDatasource(container.get(SessionTokens), container.get(Tokens.preferences)),
   );
   container.registerLazySingleton(
     AuthRepository,

@@ -3,6 +3,7 @@ import axios from 'axios';
 import { AppConfig } from '@/core/config/app_config';
 import { TransportErrorKind } from '@/core/errors/transport_error';
 import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { SessionTokens } from '@/core/storage/session_tokens';
 import { StubAuthRoutes, refreshPath, tokenNotValid } from '@test/stub_auth_routes';
 import { StubService } from '@test/stub_service';
 import { transportErrorOf } from '@test/transport_error_of';
@@ -28,7 +29,7 @@ let reports: boolean[];
 
 function build(tokens: Record<string, string> = {}): void {
   store = new MemorySecureStore(tokens);
-  api = new ApiClient(store);
+  api = new ApiClient(new SessionTokens(store));
   reports = [];
   api.onServerReachability = (reachable) => reports.push(reachable);
 }
@@ -355,6 +356,18 @@ describe('stored tokens after a refresh attempt', () => {
     expect(store.values.get('refresh_token')).toBe(refresh);
     expect(service.requestsTo(refreshPath)).toHaveLength(refreshReply === null ? 0 : 1);
     expect(api.isRefreshing).toBe(false);
+  });
+
+  it('deletes the refused refresh token even when the access token cannot be deleted', async () => {
+    build({ jwt_token: 'A1', refresh_token: 'R1' });
+    store.refusedRemovals.add('jwt_token');
+    service.on('GET', 'me/', tokenNotValid);
+    service.on('POST', refreshPath, tokenNotValid);
+    const refused: number[] = [];
+    api.onSessionRefused = () => refused.push(1);
+    await transportErrorOf(api.client.get('me/'));
+    expect(store.values.has('refresh_token')).toBe(false);
+    expect(refused).toEqual([1]);
   });
 
   it('tries again at the next refused request after a refresh that could not reach the service', async () => {

@@ -9,12 +9,9 @@ import axios, {
 
 import { AppConfig } from '../config/app_config';
 import { TransportError, TransportErrorKind } from '../errors/transport_error';
-import type { SecureStorePort } from '../storage/secure_store';
+import type { SessionTokens } from '../storage/session_tokens';
 import { ApiRoutes } from './api_routes';
 import { isUnreachableKind, toTransportError } from './transport';
-
-export const accessTokenKey = 'jwt_token';
-export const refreshTokenKey = 'refresh_token';
 
 /**
  * Time-outs. axios has one total time-out per request, so the connect (10 s) and receive
@@ -140,7 +137,7 @@ export class ApiClient implements SignOutGate {
   private signingOut = 0;
   private readonly guards = new WeakMap<object, ReceiveGuard>();
 
-  constructor(readonly storage: SecureStorePort) {
+  constructor(readonly storage: SessionTokens) {
     this.client = axios.create({
       baseURL: AppConfig.apiBaseUrl,
       headers: { Accept: 'application/json' },
@@ -200,7 +197,7 @@ export class ApiClient implements SignOutGate {
     if (config.public === true) return config;
     config._session = this.session;
     config._refreshesEnded = this.refreshesEnded;
-    const token = await this.readToken(accessTokenKey);
+    const token = await this.readToken(() => this.storage.readAccess());
     config._bearer = token ?? undefined;
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
     return config;
@@ -246,7 +243,7 @@ export class ApiClient implements SignOutGate {
     const running = this.refreshing;
     const outcome = running ? await running.catch(() => undefined) : undefined;
     if (outcome?.handedOut !== undefined) return outcome.handedOut;
-    return (await this.readToken(refreshTokenKey)) ?? undefined;
+    return this.readToken(() => this.storage.readRefresh());
   }
 
   /** Ends a sign-out begun with `beginSignOut`, once its tokens are deleted. */
@@ -269,7 +266,7 @@ export class ApiClient implements SignOutGate {
     const joined = this.refreshing;
     if (joined) return (await joined).renewed;
     const sentToken = config._bearer;
-    const current = await this.readToken(accessTokenKey);
+    const current = await this.readToken(() => this.storage.readAccess());
     if (current && sentToken && current !== sentToken) return true;
     const started = this.refreshing as Promise<RefreshOutcome> | null;
     if (started) return (await started).renewed;
@@ -311,11 +308,11 @@ export class ApiClient implements SignOutGate {
     const stale = () => session !== this.session;
     const cleared = async (): Promise<RefreshOutcome> => {
       if (stale()) return { renewed: false, cleared: false };
-      await this.clearTokens();
+      await this.storage.clear();
       return { renewed: false, cleared: true };
     };
     try {
-      const refresh = await this.storage.read(refreshTokenKey);
+      const refresh = await this.storage.readRefresh();
       if (!refresh) return await cleared();
       let response: AxiosResponse<unknown>;
       try {
@@ -341,19 +338,18 @@ export class ApiClient implements SignOutGate {
         return await cleared();
       }
       if (data.access === '') return await cleared();
-      await this.storage.write(accessTokenKey, data.access);
-      if (handedOut !== undefined) await this.storage.write(refreshTokenKey, handedOut);
+      await this.storage.save({ access: data.access, refresh: handedOut });
       return { renewed: true, cleared: false, handedOut };
     } catch {
       if (stale()) return { renewed: false, cleared: false };
-      await this.clearTokens().catch(() => undefined);
+      await this.storage.clear().catch(() => undefined);
       return { renewed: false, cleared: true };
     }
   }
 
   /** Sends the refused request once more, with its own settings and the new token. */
   private async retryRequest(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
-    const token = await this.readToken(accessTokenKey);
+    const token = await this.readToken(() => this.storage.readAccess());
     const headers = AxiosHeaders.from(config.headers);
     if (token) headers.set('Authorization', `Bearer ${token}`);
     const guard = this.guards.get(config);
@@ -366,17 +362,12 @@ export class ApiClient implements SignOutGate {
     });
   }
 
-  /** Deletes both stored tokens. */
-  private async clearTokens(): Promise<void> {
-    await this.storage.remove(accessTokenKey);
-    await this.storage.remove(refreshTokenKey);
-  }
-
-  private async readToken(key: string): Promise<string | null> {
+  /** A stored token, or none when the secure store fails. */
+  private async readToken(read: () => Promise<string | undefined>): Promise<string | undefined> {
     try {
-      return await this.storage.read(key);
+      return await read();
     } catch {
-      return null;
+      return undefined;
     }
   }
 

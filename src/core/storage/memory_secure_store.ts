@@ -1,9 +1,13 @@
 import type { SecureStorePort } from './secure_store';
 
-/** An in-memory secure store, for tests; `failNext` makes the next operations fail. */
+/**
+ * An in-memory secure store, for tests: `failing` makes every operation fail, and
+ * `refusedRemovals` the deletion of the keys it holds.
+ */
 export class MemorySecureStore implements SecureStorePort {
   readonly values = new Map<string, string>();
   failing = false;
+  readonly refusedRemovals = new Set<string>();
 
   constructor(initial: Record<string, string> = {}) {
     for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
@@ -22,6 +26,7 @@ export class MemorySecureStore implements SecureStorePort {
   }
   async remove(key: string): Promise<void> {
     this.check();
+    if (this.refusedRemovals.has(key)) throw new Error(`${key} could not be deleted`);
     this.values.delete(key);
   }
 }

@@ -2,6 +2,7 @@ import { ApiClient } from '@/core/api/api_client';
 import { TransportError } from '@/core/errors/transport_error';
 import { MemoryFileSystem } from '@/core/storage/memory_file_system';
 import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { SessionTokens } from '@/core/storage/session_tokens';
 import { documentsFolder, setUpOfflineFiles } from '@test/offline_files_setup';
 import { StubAuthRoutes } from '@test/stub_auth_routes';
 
@@ -15,7 +16,9 @@ let api: ApiClient;
 
 beforeEach(() => {
   files = offline.files;
-  api = new ApiClient(new MemorySecureStore({ jwt_token: 'A1', refresh_token: 'R1' }));
+  api = new ApiClient(
+    new SessionTokens(new MemorySecureStore({ jwt_token: 'A1', refresh_token: 'R1' })),
+  );
 });
 
 describe('pathFor', () => {
@@ -121,7 +124,9 @@ describe('download', () => {
     const auth = new StubAuthRoutes(service);
     const { access, refresh } = auth.issue('amina');
     auth.expire(access);
-    api = new ApiClient(new MemorySecureStore({ jwt_token: access, refresh_token: refresh }));
+    api = new ApiClient(
+      new SessionTokens(new MemorySecureStore({ jwt_token: access, refresh_token: refresh })),
+    );
     service.on('GET', 'doc.pdf', auth.protect({ body: pdf }));
     const path = await OfflineFiles.pathFor(1, 'doc.pdf');
     await OfflineFiles.download(api.client, 'doc.pdf', path);

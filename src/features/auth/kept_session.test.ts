@@ -4,6 +4,7 @@ import { AppRouter } from '@/core/router/app_router';
 import { KeptDrafts } from '@/core/session/kept_drafts';
 import { MemorySecureStore } from '@/core/storage/memory_secure_store';
 import { MemoryPreferencesBackend, PreferencesStore } from '@/core/storage/preferences_store';
+import { SessionTokens } from '@/core/storage/session_tokens';
 import { RecordingNavigator } from '@test/recording_navigator';
 import { StubAuthRoutes } from '@test/stub_auth_routes';
 import { StubService } from '@test/stub_service';
@@ -40,11 +41,14 @@ beforeEach(async () => {
   });
   service.on('GET', 'accounts/api/me/', auth.protect({ json: { id: 7 } }));
   store = new MemorySecureStore();
-  api = new ApiClient(store);
+  api = new ApiClient(new SessionTokens(store));
   drafts = new KeptDrafts();
   const repository = new AuthRepositoryImpl(
     new AuthDatasourceImpl(api.client),
-    new AuthLocalDatasource(store, await PreferencesStore.open(new MemoryPreferencesBackend())),
+    new AuthLocalDatasource(
+      new SessionTokens(store),
+      await PreferencesStore.open(new MemoryPreferencesBackend()),
+    ),
     api,
   );
   holder = new AuthProvider(

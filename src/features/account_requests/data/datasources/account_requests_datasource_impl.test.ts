@@ -9,6 +9,7 @@ import {
   ValidationFailure,
 } from '@/core/errors/failures';
 import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { SessionTokens } from '@/core/storage/session_tokens';
 import { refusal, StubService } from '@test/stub_service';
 
 import type { AccountRequest } from '../../domain/entities/account_request';
@@ -41,7 +42,7 @@ describe('AccountRequestsDatasourceImpl against the service', () => {
   beforeEach(() => {
     service.reset();
     AppConfig.load(`API_BASE_URL=${service.baseUrl}`);
-    const client = new ApiClient(new MemorySecureStore()).client;
+    const client = new ApiClient(new SessionTokens(new MemorySecureStore())).client;
     repository = new AccountRequestsRepositoryImpl(new AccountRequestsDatasourceImpl(client));
   });
   afterEach(() => AppConfig.reset());
@@ -207,7 +208,7 @@ describe('AccountRequestsDatasourceImpl against the service', () => {
     const address = down.baseUrl;
     await down.stop();
     AppConfig.load(`API_BASE_URL=${address}`);
-    const client = new ApiClient(new MemorySecureStore()).client;
+    const client = new ApiClient(new SessionTokens(new MemorySecureStore())).client;
     const offline = new AccountRequestsRepositoryImpl(new AccountRequestsDatasourceImpl(client));
     expect(await offline.getSummary()).toBeInstanceOf(NetworkFailure);
   });

@@ -2,6 +2,7 @@ import { ApiClient } from '@/core/api/api_client';
 import { type Failure, ServerFailure, UnknownFailure } from '@/core/errors/failures';
 import { MemoryFileSystem } from '@/core/storage/memory_file_system';
 import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { SessionTokens } from '@/core/storage/session_tokens';
 import { setUpOfflineFiles } from '@test/offline_files_setup';
 import type { StubReply } from '@test/stub_service';
 
@@ -31,8 +32,9 @@ let repository: AppUpdateRepositoryImpl;
 
 beforeEach(() => {
   // A signed-in session: its token must never travel with these requests.
-  const client = new ApiClient(new MemorySecureStore({ jwt_token: 'A1', refresh_token: 'R1' }))
-    .client;
+  const client = new ApiClient(
+    new SessionTokens(new MemorySecureStore({ jwt_token: 'A1', refresh_token: 'R1' })),
+  ).client;
   files = offline.files;
   installer = new MemoryPackageInstaller();
   repository = new AppUpdateRepositoryImpl(

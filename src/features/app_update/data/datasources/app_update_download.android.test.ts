@@ -5,6 +5,7 @@ import { isFailure, UnknownFailure } from '@/core/errors/failures';
 import { FileSystemAdapter } from '@/core/storage/file_system';
 import { MemorySecureStore } from '@/core/storage/memory_secure_store';
 import { AppConfig } from '@/core/config/app_config';
+import { SessionTokens } from '@/core/storage/session_tokens';
 import { nativeDownloads } from '@test/native/file_system';
 import { StubService, type StubReply } from '@test/stub_service';
 
@@ -37,8 +38,9 @@ beforeEach(() => {
     if (new File(path).exists) new File(path).delete();
   }
   AppConfig.load(`API_BASE_URL=${service.baseUrl}`);
-  const client = new ApiClient(new MemorySecureStore({ jwt_token: 'A1', refresh_token: 'R1' }))
-    .client;
+  const client = new ApiClient(
+    new SessionTokens(new MemorySecureStore({ jwt_token: 'A1', refresh_token: 'R1' })),
+  ).client;
   // The datasource's own defaults: the device's files and the library's download.
   repository = new AppUpdateRepositoryImpl(
     new AppUpdateDatasourceImpl(client, new FileSystemAdapter()),

@@ -6,6 +6,7 @@ import { ApiClient } from '@/core/api/api_client';
 import { AppConfig } from '@/core/config/app_config';
 import { TransportError } from '@/core/errors/transport_error';
 import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { SessionTokens } from '@/core/storage/session_tokens';
 import { NodeFormFiles } from '@test/node_form_files';
 import { makeJwt, tokenNotValid } from '@test/stub_auth_routes';
 import { refusal, StubService } from '@test/stub_service';
@@ -29,7 +30,10 @@ beforeEach(() => {
   service.reset();
   AppConfig.load(`API_BASE_URL=${service.baseUrl}`);
   store = new MemorySecureStore({ jwt_token: 'stored-access', refresh_token: 'stored-refresh' });
-  source = new AuthDatasourceImpl(new ApiClient(store).client, new NodeFormFiles());
+  source = new AuthDatasourceImpl(
+    new ApiClient(new SessionTokens(store)).client,
+    new NodeFormFiles(),
+  );
 });
 afterEach(() => AppConfig.reset());
 

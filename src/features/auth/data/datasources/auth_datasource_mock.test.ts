@@ -6,6 +6,7 @@ import {
 } from '@/core/errors/failures';
 import { MemorySecureStore } from '@/core/storage/memory_secure_store';
 import { MemoryPreferencesBackend, PreferencesStore } from '@/core/storage/preferences_store';
+import { SessionTokens } from '@/core/storage/session_tokens';
 import { transportErrorOf } from '@test/transport_error_of';
 
 import type { RegistrationRequest } from '../../domain/entities/registration_request';
@@ -36,7 +37,10 @@ async function restart(): Promise<void> {
     },
   });
   const preferences = await PreferencesStore.open(new MemoryPreferencesBackend());
-  repository = new AuthRepositoryImpl(source, new AuthLocalDatasource(store, preferences));
+  repository = new AuthRepositoryImpl(
+    source,
+    new AuthLocalDatasource(new SessionTokens(store), preferences),
+  );
 }
 
 beforeEach(async () => {

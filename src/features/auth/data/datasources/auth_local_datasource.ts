@@ -1,54 +1,38 @@
 import type { PreferencesStore } from '@/core/storage/preferences_store';
-import type { SecureStorePort } from '@/core/storage/secure_store';
+import type { SessionTokens } from '@/core/storage/session_tokens';
 
 import type { AuthTokensModel } from '../models/auth_tokens_model';
 
-export const accessTokenKey = 'jwt_token';
-export const refreshTokenKey = 'refresh_token';
 export const rememberSessionKey = 'remember_session';
 
-/** The tokens in the secure store and the choice to stay signed in. */
+/** The session's tokens in the secure store and the choice to stay signed in. */
 export class AuthLocalDatasource {
   constructor(
-    private readonly secureStore: SecureStorePort,
+    private readonly tokens: SessionTokens,
     private readonly preferences: PreferencesStore,
   ) {}
 
   /** Writes the access token, and the refresh token when the answer has one (else keeps it). */
-  async saveTokens(tokens: AuthTokensModel): Promise<void> {
-    await this.secureStore.write(accessTokenKey, tokens.access);
-    if (tokens.refresh !== undefined) await this.secureStore.write(refreshTokenKey, tokens.refresh);
+  saveTokens(tokens: AuthTokensModel): Promise<void> {
+    return this.tokens.save(tokens);
   }
 
-  /**
-   * The tokens of a new sign-in: nothing of an earlier session is kept, so a left-over
-   * refresh token can never be paired with another account's access token.
-   */
-  async replaceTokens(tokens: AuthTokensModel): Promise<void> {
-    await this.secureStore.remove(refreshTokenKey);
-    await this.secureStore.write(accessTokenKey, tokens.access);
-    if (tokens.refresh !== undefined) await this.secureStore.write(refreshTokenKey, tokens.refresh);
+  /** The tokens of a new sign-in, with nothing of an earlier session kept. */
+  replaceTokens(tokens: AuthTokensModel): Promise<void> {
+    return this.tokens.replace(tokens);
   }
 
   /** Deletes both tokens; each deletion is tried even when the other fails. */
-  async clearTokens(): Promise<void> {
-    let failure: { error: unknown } | undefined;
-    for (const key of [accessTokenKey, refreshTokenKey]) {
-      try {
-        await this.secureStore.remove(key);
-      } catch (error) {
-        failure ??= { error };
-      }
-    }
-    if (failure) throw failure.error;
+  clearTokens(): Promise<void> {
+    return this.tokens.clear();
   }
 
-  async readAccessToken(): Promise<string | undefined> {
-    return (await this.secureStore.read(accessTokenKey)) ?? undefined;
+  readAccessToken(): Promise<string | undefined> {
+    return this.tokens.readAccess();
   }
 
-  async readRefreshToken(): Promise<string | undefined> {
-    return (await this.secureStore.read(refreshTokenKey)) ?? undefined;
+  readRefreshToken(): Promise<string | undefined> {
+    return this.tokens.readRefresh();
   }
 
   setRememberSession(value: boolean): Promise<void> {

@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 
 import type { ApiClient } from '@/core/api/api_client';
-import { accessTokenKey, refreshTokenKey } from '@/core/api/api_client';
 
 /** What the demonstration preview offers its browser tests, on `globalThis.talvenoraDemo`. */
 export interface DemoSessionControls {
@@ -21,8 +20,7 @@ export function installDemoSessionControls(api: () => ApiClient, demonstration: 
   const controls: DemoSessionControls = {
     async refuseSession() {
       const client = api();
-      await client.storage.remove(accessTokenKey);
-      await client.storage.remove(refreshTokenKey);
+      await client.storage.clear();
       client.onSessionRefused?.();
     },
   };

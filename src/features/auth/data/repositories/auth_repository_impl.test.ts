@@ -10,6 +10,7 @@ import {
 } from '@/core/errors/failures';
 import { MemorySecureStore } from '@/core/storage/memory_secure_store';
 import { MemoryPreferencesBackend, PreferencesStore } from '@/core/storage/preferences_store';
+import { SessionTokens } from '@/core/storage/session_tokens';
 import { NodeFormFiles } from '@test/node_form_files';
 import { makeJwt, tokenNotValid } from '@test/stub_auth_routes';
 import { refusal, type StubReply, StubService } from '@test/stub_service';
@@ -44,8 +45,14 @@ async function build(tokens: Record<string, string> = {}, prefs: Record<string, 
   store = new MemorySecureStore(tokens);
   backend = new MemoryPreferencesBackend(prefs);
   const preferences = await PreferencesStore.open(backend);
-  const source = new AuthDatasourceImpl(new ApiClient(store).client, new NodeFormFiles());
-  repository = new AuthRepositoryImpl(source, new AuthLocalDatasource(store, preferences));
+  const source = new AuthDatasourceImpl(
+    new ApiClient(new SessionTokens(store)).client,
+    new NodeFormFiles(),
+  );
+  repository = new AuthRepositoryImpl(
+    source,
+    new AuthLocalDatasource(new SessionTokens(store), preferences),
+  );
 }
 
 beforeEach(async () => {
@@ -182,8 +189,8 @@ describe('restore', () => {
     await build({ jwt_token: expired, refresh_token: 'r' });
     AppConfig.load('API_BASE_URL=http://127.0.0.1:9/');
     const unreachable = new AuthRepositoryImpl(
-      new AuthDatasourceImpl(new ApiClient(store).client),
-      new AuthLocalDatasource(store, await PreferencesStore.open(backend)),
+      new AuthDatasourceImpl(new ApiClient(new SessionTokens(store)).client),
+      new AuthLocalDatasource(new SessionTokens(store), await PreferencesStore.open(backend)),
     );
     expect((await unreachable.restoreSession())?.username).toBe('old');
     expect(stored()).toEqual({ jwt_token: expired, refresh_token: 'r' });

@@ -3,6 +3,7 @@ import { AppConfig } from '@/core/config/app_config';
 import { type Failure, UnauthorizedFailure } from '@/core/errors/failures';
 import { MemorySecureStore } from '@/core/storage/memory_secure_store';
 import { MemoryPreferencesBackend, PreferencesStore } from '@/core/storage/preferences_store';
+import { SessionTokens } from '@/core/storage/session_tokens';
 import { makeJwt, tokenNotValid } from '@test/stub_auth_routes';
 import { type StubReply, StubService } from '@test/stub_service';
 
@@ -308,8 +309,11 @@ describe('restore over the stored tokens', () => {
   ])('with %s ends %s', async (_label, status, token, refresh, name, left) => {
     const store = new MemorySecureStore({ jwt_token: token, refresh_token: 'r-1' });
     const repository = new AuthRepositoryImpl(
-      new AuthDatasourceImpl(new ApiClient(store).client),
-      new AuthLocalDatasource(store, await PreferencesStore.open(new MemoryPreferencesBackend())),
+      new AuthDatasourceImpl(new ApiClient(new SessionTokens(store)).client),
+      new AuthLocalDatasource(
+        new SessionTokens(store),
+        await PreferencesStore.open(new MemoryPreferencesBackend()),
+      ),
     );
     service.on('POST', 'accounts/api/token/refresh/', refresh);
     const holder = new AuthProvider(

@@ -7,6 +7,7 @@ import {
   ValidationFailure,
 } from '@/core/errors/failures';
 import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { SessionTokens } from '@/core/storage/session_tokens';
 import { ReferenceDatasourceImpl } from '@/features/parameters/data/datasources/reference_datasource_impl';
 import { ReferenceRepositoryImpl } from '@/features/parameters/data/repositories/reference_repository_impl';
 import { ReferenceItem, ReferenceKind } from '@/features/parameters/domain/entities/reference_item';
@@ -496,7 +497,7 @@ describe('against the service on loopback', () => {
     service.reset();
     AppConfig.load(`API_BASE_URL=${service.baseUrl}`);
     await store.write('jwt_token', 'refused-applicant-access');
-    const client = new ApiClient(store).client;
+    const client = new ApiClient(new SessionTokens(store)).client;
     references = new GetReferenceItemsUsecase(
       new ReferenceRepositoryImpl(new ReferenceDatasourceImpl(client)),
     );

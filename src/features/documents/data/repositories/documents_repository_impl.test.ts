@@ -1,6 +1,7 @@
 import { ApiClient } from '@/core/api/api_client';
 import { NetworkFailure, ServerFailure, UnknownFailure } from '@/core/errors/failures';
 import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { SessionTokens } from '@/core/storage/session_tokens';
 import { MemoryFileOpener } from '@/features/projects/data/platform/memory_file_opener';
 import { documentsFolder, setUpOfflineFiles } from '@test/offline_files_setup';
 import { refusal } from '@test/stub_service';
@@ -27,7 +28,8 @@ let repository: DocumentsRepositoryImpl;
 beforeEach(() => {
   sheet = new MemoryShareSheet();
   opener = new MemoryFileOpener();
-  const client = new ApiClient(new MemorySecureStore({ jwt_token: 'access' })).client;
+  const client = new ApiClient(new SessionTokens(new MemorySecureStore({ jwt_token: 'access' })))
+    .client;
   repository = new DocumentsRepositoryImpl(new DocumentsDatasourceImpl(client), sheet, opener);
 });
 

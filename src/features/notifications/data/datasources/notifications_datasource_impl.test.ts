@@ -2,6 +2,7 @@ import { ApiClient } from '@/core/api/api_client';
 import { AppConfig } from '@/core/config/app_config';
 import { isFailure, ServerFailure, UnknownFailure } from '@/core/errors/failures';
 import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { SessionTokens } from '@/core/storage/session_tokens';
 import { refusal, StubService } from '@test/stub_service';
 
 import { NotificationsRepositoryImpl } from '../repositories/notifications_repository_impl';
@@ -21,7 +22,9 @@ describe('NotificationsDatasourceImpl against the service', () => {
     service.reset();
     AppConfig.load(`API_BASE_URL=${service.baseUrl}`);
     repository = new NotificationsRepositoryImpl(
-      new NotificationsDatasourceImpl(new ApiClient(new MemorySecureStore()).client),
+      new NotificationsDatasourceImpl(
+        new ApiClient(new SessionTokens(new MemorySecureStore())).client,
+      ),
     );
   });
   afterEach(() => AppConfig.reset());

@@ -9,6 +9,7 @@ import {
   UnknownFailure,
 } from '@/core/errors/failures';
 import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { SessionTokens } from '@/core/storage/session_tokens';
 import { refusal, StubService } from '@test/stub_service';
 
 import { ReferenceItem, ReferenceKind } from '../../domain/entities/reference_item';
@@ -39,7 +40,7 @@ describe('reference lists against the service', () => {
     AppConfig.load(`API_BASE_URL=${service.baseUrl}`);
     // A signed-in user's token must not travel with these public requests.
     await store.write('jwt_token', 'access-token');
-    const client = new ApiClient(store).client;
+    const client = new ApiClient(new SessionTokens(store)).client;
     usecase = new GetReferenceItemsUsecase(
       new ReferenceRepositoryImpl(new ReferenceDatasourceImpl(client)),
     );

@@ -11,6 +11,7 @@ import {
   ValidationFailure,
 } from '@/core/errors/failures';
 import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { SessionTokens } from '@/core/storage/session_tokens';
 import { NodeFormFiles } from '@test/node_form_files';
 import { refusal, StubService } from '@test/stub_service';
 
@@ -45,7 +46,7 @@ describe('ProfileDatasourceImpl over the service', () => {
   beforeEach(() => {
     service.reset();
     AppConfig.load(`API_BASE_URL=${service.baseUrl}`);
-    const client = new ApiClient(new MemorySecureStore()).client;
+    const client = new ApiClient(new SessionTokens(new MemorySecureStore())).client;
     usecase = new ProfileUsecase(
       new ProfileRepositoryImpl(new ProfileDatasourceImpl(client, new NodeFormFiles())),
     );

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MemorySecureStore } from '@/core/storage/memory_secure_store';
 import { MemoryPreferencesBackend, PreferencesStore } from '@/core/storage/preferences_store';
+import { SessionTokens } from '@/core/storage/session_tokens';
 import { AuthDatasourceMock } from '@/features/auth/data/datasources/auth_datasource_mock';
 import { AuthLocalDatasource } from '@/features/auth/data/datasources/auth_local_datasource';
 import { AuthRepositoryImpl } from '@/features/auth/data/repositories/auth_repository_impl';
@@ -27,7 +28,10 @@ async function openPassword(): Promise<{
         return Promise.resolve();
       },
     }),
-    new AuthLocalDatasource(store, await PreferencesStore.open(new MemoryPreferencesBackend())),
+    new AuthLocalDatasource(
+      new SessionTokens(store),
+      await PreferencesStore.open(new MemoryPreferencesBackend()),
+    ),
   );
   await repository.login('etudiant', 'Plumacort7', false);
   requests = 0;

@@ -10,6 +10,7 @@ import {
   ValidationFailure,
 } from '@/core/errors/failures';
 import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { SessionTokens } from '@/core/storage/session_tokens';
 import { refusal, StubService, type StubReply } from '@test/stub_service';
 
 import { ProjectsDatasourceImpl } from './projects_datasource_impl';
@@ -39,7 +40,7 @@ afterAll(() => service.stop());
 beforeEach(() => {
   service.reset();
   AppConfig.load(`API_BASE_URL=${service.baseUrl}`);
-  client = new ApiClient(new MemorySecureStore({ jwt_token: 'access' })).client;
+  client = new ApiClient(new SessionTokens(new MemorySecureStore({ jwt_token: 'access' }))).client;
   datasource = new ProjectsDatasourceImpl(
     client,
     new MemoryFormFiles({

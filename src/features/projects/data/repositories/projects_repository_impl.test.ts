@@ -2,6 +2,7 @@ import { ApiClient } from '@/core/api/api_client';
 import { ServerFailure, UnknownFailure } from '@/core/errors/failures';
 import { MemoryFileSystem } from '@/core/storage/memory_file_system';
 import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { SessionTokens } from '@/core/storage/session_tokens';
 import { documentsFolder, setUpOfflineFiles } from '@test/offline_files_setup';
 import { refusal } from '@test/stub_service';
 
@@ -22,7 +23,8 @@ let repository: ProjectsRepositoryImpl;
 beforeEach(() => {
   files = offline.files;
   opener = new MemoryFileOpener();
-  const client = new ApiClient(new MemorySecureStore({ jwt_token: 'access' })).client;
+  const client = new ApiClient(new SessionTokens(new MemorySecureStore({ jwt_token: 'access' })))
+    .client;
   repository = new ProjectsRepositoryImpl(new ProjectsDatasourceImpl(client), client, opener);
 });
 

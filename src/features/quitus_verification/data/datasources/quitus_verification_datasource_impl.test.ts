@@ -4,7 +4,6 @@ import { join } from 'node:path';
 
 import { ApiClient } from '@/core/api/api_client';
 import { AppConfig } from '@/core/config/app_config';
-import { accessTokenKey } from '@/features/auth/data/datasources/auth_local_datasource';
 import {
   isFailure,
   NetworkFailure,
@@ -14,6 +13,7 @@ import {
   type Failure,
 } from '@/core/errors/failures';
 import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { accessTokenKey, SessionTokens } from '@/core/storage/session_tokens';
 import { NodeFormFiles } from '@test/node_form_files';
 import { refusal, StubService } from '@test/stub_service';
 
@@ -53,7 +53,7 @@ describe('QuitusVerificationDatasourceImpl over the service', () => {
     const store = new MemorySecureStore();
     // A signed-in visitor: the checks must still go out without the token.
     await store.write(accessTokenKey, 'secret-access-token');
-    const client = new ApiClient(store).client;
+    const client = new ApiClient(new SessionTokens(store)).client;
     usecase = new VerifyQuitusUsecase(
       new QuitusVerificationRepositoryImpl(
         new QuitusVerificationDatasourceImpl(client, new NodeFormFiles()),

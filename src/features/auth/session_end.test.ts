@@ -3,6 +3,7 @@ import { AppConfig } from '@/core/config/app_config';
 import { AppRouter } from '@/core/router/app_router';
 import { MemorySecureStore } from '@/core/storage/memory_secure_store';
 import { MemoryPreferencesBackend, PreferencesStore } from '@/core/storage/preferences_store';
+import { SessionTokens } from '@/core/storage/session_tokens';
 import { RecordingNavigator } from '@test/recording_navigator';
 import { blacklistPath, StubAuthRoutes } from '@test/stub_auth_routes';
 import { StubService } from '@test/stub_service';
@@ -30,7 +31,7 @@ async function signedInHolder(): Promise<AuthProvider> {
   const preferences = await PreferencesStore.open(new MemoryPreferencesBackend());
   const repository = new AuthRepositoryImpl(
     new AuthDatasourceImpl(api.client),
-    new AuthLocalDatasource(store, preferences),
+    new AuthLocalDatasource(new SessionTokens(store), preferences),
     api,
   );
   const holder = new AuthProvider(
@@ -61,7 +62,7 @@ beforeEach(() => {
     auth.protect(() => ({ json: { id: 7 } })),
   );
   store = new MemorySecureStore();
-  api = new ApiClient(store);
+  api = new ApiClient(new SessionTokens(store));
   order = [];
 });
 afterEach(() => AppConfig.reset());
@@ -92,9 +93,9 @@ describe('sign-out while a token refresh is on its way', () => {
       new LoginUsecase(null as never),
       new RestoreSessionUsecase(
         new AuthRepositoryImpl(
-          new AuthDatasourceImpl(new ApiClient(store).client),
+          new AuthDatasourceImpl(new ApiClient(new SessionTokens(store)).client),
           new AuthLocalDatasource(
-            store,
+            new SessionTokens(store),
             await PreferencesStore.open(new MemoryPreferencesBackend()),
           ),
         ),
