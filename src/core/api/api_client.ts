@@ -198,7 +198,7 @@ export class ApiClient implements SignOutGate {
     config._session = this.session;
     config._refreshesEnded = this.refreshesEnded;
     const token = await this.readToken(() => this.storage.readAccess());
-    config._bearer = token ?? undefined;
+    config._bearer = token;
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
     return config;
   }
