@@ -1,11 +1,9 @@
 import { act, cleanup, fireEvent } from '@testing-library/react-native';
 
-import { ServerFailure } from '@/core/errors/failures';
 import { MyProjectsPage } from '@/features/projects/presentation/pages/my_projects_page';
-import { MyProjectsProvider } from '@/features/projects/presentation/providers/my_projects_provider';
-import { deadline, person, summary } from '@/features/projects/testing/project_fixtures';
-import { FakeGetProjectDetail, FakeGetProjects } from '@/features/projects/testing/projects_fakes';
 import { renderProjectPage } from '@/features/projects/testing/render_project_page';
+
+import { loadedProvider, median } from './loaded_projects';
 
 const counter = (globalThis as unknown as { __renderCounter: { renders: number } }).__renderCounter;
 const runs = 9;
@@ -15,29 +13,8 @@ const now = () => Number(process.hrtime.bigint()) / 1e6;
 const typed = ['p', 'pr', 'pro', 'proj', 'proje', 'projet'];
 const keptText = [...typed, ...typed.slice(0, -1).reverse()];
 
-function projects(count: number) {
-  return Array.from({ length: count }, (_, i) =>
-    summary({
-      id: `p${i}`,
-      title: `Projet de recherche numéro ${i}`,
-      acronym: `P${i}`,
-      status: ['draft', 'pending', 'approved', 'rejected', 'closed'][i % 5],
-      student: person(`Étudiant ${i}`),
-      thesisDirector: person(`Directeur ${i}`),
-      unresolvedCommentsCount: i % 3,
-      deadline: deadline({ state: 'due_soon', dueAt: new Date(2026, 0, 1 + (i % 28)) }),
-    }),
-  );
-}
-
 async function shownList(count: number) {
-  const list = new FakeGetProjects();
-  const items = projects(count);
-  list.pending.auto = () => items;
-  const details = new FakeGetProjectDetail();
-  details.pending.auto = () => new ServerFailure('Indisponible.');
-  const provider = new MyProjectsProvider(list, details);
-  await provider.load();
+  const provider = await loadedProvider(count);
   const view = renderProjectPage(<MyProjectsPage provider={provider} />);
   return view.getByLabelText('Rechercher un projet…');
 }
@@ -59,9 +36,6 @@ async function typing(count: number): Promise<{ times: number[]; renders: number
   cleanup();
   return { times, renders };
 }
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 it('redraws little for a key in a search, whatever the length of the list', async () => {
   const { renders } = await typing(50);
