@@ -42,15 +42,20 @@ it('redraws little for a key in a search, whatever the length of the list', asyn
   await typing(10);
   await typing(1000);
   const ratios: number[] = [];
+  const shorts: number[] = [];
+  const longs: number[] = [];
   for (let run = 0; run < runs; run += 1) {
     const short = median((await typing(10)).times);
     const long = median((await typing(1000)).times);
     ratios.push(long / short);
+    shorts.push(short);
+    longs.push(long);
   }
   const lines = [
     `search: renders per key ${median(renders)}`,
-    `search: key ratio ${median(ratios).toFixed(2)}x`,
+    `search: key ratio ${median(ratios).toFixed(2)}x` +
+      ` (ms per key: 10 projects ${median(shorts).toFixed(2)}, 1000 ${median(longs).toFixed(2)})`,
   ];
   process.stdout.write(`${lines.join('\n')}\n`);
-  expect(lines[1]).toMatch(/^search: key ratio \d+\.\d\dx$/);
+  expect(lines[1]).toMatch(/^search: key ratio \d+\.\d\dx /);
 });
