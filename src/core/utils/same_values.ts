@@ -1,6 +1,9 @@
 /** Whether two lists hold the same values in the same places (`Object.is`, one by one). */
 export function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
-  return a === b || (a.length === b.length && a.every((value, i) => Object.is(value, b[i])));
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (!Object.is(a[i], b[i])) return false;
+  return true;
 }
 
 /**
