@@ -9,6 +9,7 @@ import { ConnectivityProvider } from '@/core/network/connectivity_provider';
 import type { Navigator } from '@/core/router/app_router';
 import { AppRouterContext } from '@/core/router/app_router_context';
 import { GuardedScreen, RouteGuard } from '@/core/router/route_guard';
+import { SheetsCloseOnLeave } from '@/core/router/sheets_close_on_leave';
 import { AppThemeProvider, useAppTheme } from '@/core/theme/app_theme_context';
 import { ThemeController } from '@/core/theme/theme_controller';
 import { setWindowBackground } from '@/core/theme/window_background';
@@ -82,6 +83,7 @@ function ThemedStack({ theme }: { theme: ThemeController }) {
   return (
     <AppThemeProvider mode={mode}>
       <Pages />
+      <SheetsCloseOnLeave />
       <ConfirmSheetHost />
       <AppSnackBarHost />
     </AppThemeProvider>

@@ -24,7 +24,8 @@ function isMarked(state: unknown): boolean {
 export class BrowserBackGuard {
   private armed = false;
   private wanted = false;
-  private skipNext = false;
+  /** Set while the extra entry is being taken away: what runs once the browser is back. */
+  private afterRemoval: (() => void) | null = null;
 
   constructor(
     private readonly window: BrowserWindow,
@@ -40,24 +41,59 @@ export class BrowserBackGuard {
   /** Whether the page takes the back now (called at each render). */
   sync(wanted: boolean): void {
     this.wanted = wanted;
-    const { history } = this.window;
+    if (this.afterRemoval !== null) return;
     if (wanted && !this.armed) {
+      const { history } = this.window;
       const state =
         typeof history.state === 'object' && history.state !== null ? history.state : {};
       history.pushState({ ...state, [marker]: true }, '');
       this.armed = true;
     } else if (!wanted && this.armed) {
-      this.armed = false;
-      if (isMarked(history.state)) {
-        this.skipNext = true;
-        history.back();
-      }
+      this.takeEntryAway(() => undefined);
     }
   }
 
+  /**
+   * Runs `then` on the page's own entry: at once when the extra entry is not there, else
+   * once the browser has gone back from it. The page's own navigation (leaving it, or
+   * changing its address) goes through here, so that it acts on the page's entry.
+   * `wantedAfter` is what the page wants then (false when it is leaving).
+   */
+  onOwnEntry(then: () => void, wantedAfter: boolean): void {
+    this.wanted = wantedAfter;
+    if (this.afterRemoval !== null) {
+      const before = this.afterRemoval;
+      this.afterRemoval = () => {
+        before();
+        then();
+      };
+      return;
+    }
+    if (!this.armed) {
+      then();
+      this.sync(this.wanted);
+      return;
+    }
+    this.takeEntryAway(then);
+  }
+
+  private takeEntryAway(then: () => void): void {
+    this.armed = false;
+    if (!isMarked(this.window.history.state)) {
+      then();
+      this.sync(this.wanted);
+      return;
+    }
+    this.afterRemoval = then;
+    this.window.history.back();
+  }
+
   private readonly onPopState = () => {
-    if (this.skipNext) {
-      this.skipNext = false;
+    const after = this.afterRemoval;
+    if (after !== null) {
+      this.afterRemoval = null;
+      after();
+      this.sync(this.wanted);
       return;
     }
     if (!this.armed || isMarked(this.window.history.state)) return;

@@ -3,7 +3,7 @@ import { NavigationContext } from 'expo-router/react-navigation';
 import type { ComponentProps } from 'react';
 
 import { BrowserBackGuard, type BrowserWindow } from './browser_back_guard';
-import { usePageBack } from './use_page_back';
+import { usePageBack, type PageBack } from './use_page_back';
 
 /** A browser history: entries, the current one, and the pop events a back sends. */
 class FakeBrowser implements BrowserWindow {
@@ -79,6 +79,26 @@ describe("the browser's back on a page that takes it", () => {
     expect(browser.entries).toHaveLength(1);
   });
 
+  it("runs the page's own way out on the page's entry, once the extra one is gone", () => {
+    const { guard } = wizard(2);
+    const at: unknown[] = [];
+    guard.onOwnEntry(() => at.push(browser.history.state), false);
+    expect(at).toEqual([{ id: 'register' }]);
+    expect(browser.entries).toHaveLength(2);
+    expect(browser.index).toBe(0);
+  });
+
+  it('changes the address on the page entry, then puts the extra entry back over it', () => {
+    const { page, guard } = wizard(2);
+    guard.onOwnEntry(() => {
+      browser.entries[browser.index] = { id: 'register', draft: '7' };
+    }, true);
+    expect(browser.history.state).toEqual({ id: 'register', draft: '7', pageBack: true });
+    browser.pressBack();
+    expect(page.step).toBe(1);
+    expect(browser.history.state).toEqual({ id: 'register', draft: '7', pageBack: true });
+  });
+
   it('ignores a move inside the forward entries it left', () => {
     const { page } = wizard(1);
     browser.pressBack();
@@ -89,10 +109,14 @@ describe("the browser's back on a page that takes it", () => {
 });
 
 describe('leaving a page through the navigator', () => {
-  type Listener = (event: { preventDefault: () => void }) => void;
+  type Listener = (event: {
+    preventDefault: () => void;
+    data: { action: { type: string; payload?: unknown } };
+  }) => void;
 
+  let shownPage: PageBack | undefined;
   function Page({ handles, onBack }: { handles: boolean; onBack: () => void }) {
-    usePageBack(handles, onBack);
+    shownPage = usePageBack(handles, onBack);
     return null;
   }
 
@@ -109,8 +133,8 @@ describe('leaving a page through the navigator', () => {
         <Page {...props} />
       </NavigationContext.Provider>,
     );
-    const remove = () => {
-      const event = { preventDefault: jest.fn() };
+    const remove = (action: { type: string; payload?: unknown } = { type: 'GO_BACK' }) => {
+      const event = { preventDefault: jest.fn(), data: { action } };
       act(() => listener?.(event));
       return event.preventDefault.mock.calls.length > 0;
     };
@@ -139,5 +163,25 @@ describe('leaving a page through the navigator', () => {
       </NavigationContext.Provider>,
     );
     expect(remove()).toBe(false);
+  });
+
+  it.each([
+    ['a pop of one page', true, { type: 'POP', payload: { count: 1 } }],
+    ['a redirect that clears the stack', false, { type: 'POP_TO_TOP' }],
+    ['a pop of several pages', false, { type: 'POP', payload: { count: 2 } }],
+    ['a reset', false, { type: 'RESET' }],
+  ])('%s: held %s', (_what, held, action) => {
+    const onBack = jest.fn();
+    const { remove } = renderInNavigator({ handles: true, onBack });
+    expect(remove(action)).toBe(held);
+  });
+
+  it("lets the page's own way out through, once, without a step back", () => {
+    const onBack = jest.fn();
+    const { remove } = renderInNavigator({ handles: true, onBack });
+    const go = jest.fn(() => remove());
+    act(() => shownPage?.leave(go));
+    expect(go).toHaveBeenCalledTimes(1);
+    expect(onBack).not.toHaveBeenCalled();
   });
 });

@@ -6,18 +6,42 @@ import {
 import { useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
+import { dismissTopSheet } from '../widgets/open_sheets';
 import { BrowserBackGuard } from './browser_back_guard';
+import { isBackAction } from './is_back_action';
 
 let lastId = 0;
 
+/** The page's own moves that must get past its back handling. */
+export interface PageBack {
+  /** Leaves the page through `go` (a close, a pop, a redirect), past the page's back rule. */
+  leave(go: () => void): void;
+  /** Changes the page's address through `change` (its parameters), the page staying shown. */
+  changeAddress(change: () => void): void;
+}
+
 /**
- * The page's own back handling, whatever way the user leaves: while `handles` is true,
+ * The page's own back handling, whatever way the user goes back: while `handles` is true,
  * Android's back button, the back gesture, a header's back and the browser's back run
- * `onBack` (one step back inside the page) and the page stays; otherwise they leave it
- * as usual.
+ * `onBack` (one step back inside the page, a question…) and the page stays; otherwise they
+ * leave it as usual. A sheet open over the page takes the browser's back first, as it
+ * takes Android's. Other removals of the page (a redirect clearing the stack) go through.
  */
-export function usePageBack(handles: boolean, onBack: () => void): void {
+export function usePageBack(handles: boolean, onBack: (page: PageBack) => void): PageBack {
+  const leaving = useRef(false);
   const latest = useRef({ handles, onBack });
+  const guard = useRef<BrowserBackGuard | null>(null);
+  const [page] = useState<PageBack>(() => ({
+    leave(go) {
+      leaving.current = true;
+      if (guard.current === null) go();
+      else guard.current.onOwnEntry(go, false);
+    },
+    changeAddress(change) {
+      if (guard.current === null) change();
+      else guard.current.onOwnEntry(change, latest.current.handles && !leaving.current);
+    },
+  }));
   useEffect(() => {
     latest.current = { handles, onBack };
   });
@@ -25,23 +49,23 @@ export function usePageBack(handles: boolean, onBack: () => void): void {
   // Android's back button, also when there is no page beneath to go back to.
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!latest.current.handles) return false;
-      latest.current.onBack();
+      if (!latest.current.handles || leaving.current) return false;
+      latest.current.onBack(page);
       return true;
     });
     return () => subscription.remove();
-  }, []);
+  }, [page]);
 
-  // Every removal of the page by the navigator (gesture, header's back, Android's back).
+  // Every going back by the navigator (gesture, header's back, Android's back).
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (navigation === undefined) return;
     return navigation.addListener('beforeRemove', (event) => {
-      if (!latest.current.handles) return;
+      if (!latest.current.handles || leaving.current || !isBackAction(event.data.action)) return;
       event.preventDefault();
-      latest.current.onBack();
+      latest.current.onBack(page);
     });
-  }, [navigation]);
+  }, [navigation, page]);
 
   // The native stack turns its swipe back off while the page takes the back.
   const setPreventRemove = useContext(PreventRemoveContext)?.setPreventRemove;
@@ -54,17 +78,20 @@ export function usePageBack(handles: boolean, onBack: () => void): void {
   }, [setPreventRemove, routeKey, id, handles]);
 
   // The browser's back.
-  const guard = useRef<BrowserBackGuard | null>(null);
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof window === 'undefined') return;
-    const created = new BrowserBackGuard(window, () => latest.current.onBack());
+    const created = new BrowserBackGuard(window, () => {
+      if (!dismissTopSheet()) latest.current.onBack(page);
+    });
     guard.current = created;
     const stop = created.start();
-    created.sync(latest.current.handles);
+    created.sync(latest.current.handles && !leaving.current);
     return () => {
       stop();
       guard.current = null;
     };
-  }, []);
-  useEffect(() => guard.current?.sync(handles));
+  }, [page]);
+  useEffect(() => guard.current?.sync(handles && !leaving.current));
+
+  return page;
 }

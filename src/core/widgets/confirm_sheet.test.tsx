@@ -5,6 +5,8 @@ import { ThemeMode } from '@/core/theme/theme_controller';
 import { renderThemed } from '@test/themed';
 
 import { ConfirmSheetHost, showConfirmSheet, type ConfirmSheetOptions } from './confirm_sheet';
+import { dismissAllSheets, dismissTopSheet } from './open_sheets';
+import { sheetClosingMs } from './sheet_modal';
 
 const refusal: ConfirmSheetOptions = {
   title: 'Refuser la demande',
@@ -115,6 +117,37 @@ describe('showConfirmSheet settles exactly once', () => {
     expect(await sheet.settled()).toEqual([null]);
   });
 
+  it('a back taken by the page beneath, or leaving the page, dismisses it with none', async () => {
+    renderThemed(<></>);
+    const first = open();
+    act(() => expect(dismissTopSheet()).toBe(true));
+    expect(await first.settled()).toEqual([null]);
+    expect(dismissTopSheet()).toBe(false);
+
+    const second = open();
+    typeReason('Pièce manquante au dossier');
+    act(() => dismissAllSheets());
+    expect(await second.settled()).toEqual([null]);
+    expect(screen.queryByText('Refuser la demande')).toBeNull();
+  });
+
+  it('once closed, it takes the taps for a moment, then is gone', async () => {
+    jest.useFakeTimers();
+    try {
+      renderThemed(<></>);
+      const sheet = open();
+      typeReason('Pièce manquante au dossier');
+      fireEvent.press(confirmButton());
+      expect(await sheet.settled()).toEqual(['Pièce manquante au dossier']);
+      expect(screen.getByTestId('sheet-closing')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(sheetClosingMs));
+      expect(screen.queryByTestId('sheet-closing')).toBeNull();
+      expect(screen.queryByTestId('confirm-sheet-modal')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('without a host it settles with none at once', async () => {
     await expect(showConfirmSheet(refusal)).resolves.toBeNull();
   });
@@ -173,6 +206,14 @@ describe('the reason', () => {
 
     fireEvent.press(confirmButton());
     expect(await sheet.settled()).toEqual(['']);
+  });
+
+  it('opens with the text it is given', async () => {
+    renderThemed(<></>);
+    const sheet = open({ ...refusal, initialText: 'Pièce manquante au dossier' });
+    expect(screen.getByLabelText('Motif').props.value).toBe('Pièce manquante au dossier');
+    fireEvent.press(confirmButton());
+    expect(await sheet.settled()).toEqual(['Pièce manquante au dossier']);
   });
 
   it('opens empty again after a dismissal', () => {

@@ -8,7 +8,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -25,6 +24,7 @@ import { AppTextField } from './app_text_field';
 import { FeedbackTone, InlineAlert } from './app_feedback';
 import { characterCount } from './characters';
 import { useInsets } from './insets';
+import { SheetModal } from './sheet_modal';
 import { TextController } from './text_controller';
 
 export interface ConfirmSheetOptions {
@@ -40,6 +40,8 @@ export interface ConfirmSheetOptions {
   minLength?: number;
   /** Ready-made texts offered above the field. */
   suggestions?: readonly string[];
+  /** What the field holds when the sheet opens (a text whose sending failed). */
+  initialText?: string;
 }
 
 interface _Request {
@@ -114,23 +116,21 @@ export function ConfirmSheetHost() {
     }
   };
 
-  if (request === null) return null;
   return (
-    <Modal
-      visible
-      transparent
-      animationType="slide"
-      statusBarTranslucent
-      onRequestClose={() => close(request, null)}
+    <SheetModal
+      shown={request !== null}
+      onDismiss={() => request !== null && close(request, null)}
       testID="confirm-sheet-modal"
     >
-      {/* A new request is a new sheet, with an empty field. */}
-      <ConfirmSheetView
-        key={request.id}
-        options={request.options}
-        onClose={(result) => close(request, result)}
-      />
-    </Modal>
+      {/* A new request is a new sheet, with its own field. */}
+      {request !== null && (
+        <ConfirmSheetView
+          key={request.id}
+          options={request.options}
+          onClose={(result) => close(request, result)}
+        />
+      )}
+    </SheetModal>
   );
 }
 
@@ -143,7 +143,7 @@ function ConfirmSheetView({
 }) {
   const { palette, textStyles, paper } = useAppTheme();
   const insets = useInsets();
-  const [controller] = useState(() => new TextController());
+  const [controller] = useState(() => new TextController(options.initialText ?? ''));
   useNotifier(controller);
   const [drag] = useState(() => new Animated.Value(0));
   const dragStart = useRef(0);

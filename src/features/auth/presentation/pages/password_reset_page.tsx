@@ -45,6 +45,12 @@ function leaveToLogin(router: AppRouter): void {
   else router.go(RoutePaths.login);
 }
 
+interface StepProps {
+  provider: PasswordResetProvider;
+  /** Leaves the page for the sign-in page. */
+  leave: () => void;
+}
+
 /**
  * The password reset: the request of a code, the confirmation that one was sent, and the
  * new password. Going back on the two middle steps moves one step back.
@@ -70,15 +76,20 @@ export function PasswordResetPage({ provider }: { provider: PasswordResetProvide
     }
     return false;
   };
-  usePageBack(step === PasswordResetStep.reset || step === PasswordResetStep.sent, stepBack);
+  const pageBack = usePageBack(
+    step === PasswordResetStep.reset || step === PasswordResetStep.sent,
+    stepBack,
+  );
   const onBarBack = () => {
-    if (!stepBack()) router.pop();
+    if (!stepBack()) pageBack.leave(() => router.pop());
   };
+  // The page's own ways out are not steps back.
+  const leave = () => pageBack.leave(() => leaveToLogin(router));
 
   let body: ReactNode;
-  if (step === PasswordResetStep.request) body = <RequestStep provider={provider} />;
-  else if (step === PasswordResetStep.sent) body = <SentStep provider={provider} />;
-  else body = <ResetStep provider={provider} />;
+  if (step === PasswordResetStep.request) body = <RequestStep provider={provider} leave={leave} />;
+  else if (step === PasswordResetStep.sent) body = <SentStep provider={provider} leave={leave} />;
+  else body = <ResetStep provider={provider} leave={leave} />;
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: palette.background }]}>
@@ -110,7 +121,7 @@ export function PasswordResetPage({ provider }: { provider: PasswordResetProvide
   );
 }
 
-function RequestStep({ provider }: { provider: PasswordResetProvider }) {
+function RequestStep({ provider, leave }: StepProps) {
   const palette = AppThemeContext.usePalette();
   const form = useFormController();
   const identifier = useTextController(provider.identifier);
@@ -176,13 +187,13 @@ function RequestStep({ provider }: { provider: PasswordResetProvider }) {
         </View>
       </Box>
       <View style={styles.gap16}>
-        <BackToLoginButton disabled={loading} />
+        <BackToLoginButton disabled={loading} leave={leave} />
       </View>
     </View>
   );
 }
 
-function SentStep({ provider }: { provider: PasswordResetProvider }) {
+function SentStep({ provider, leave }: StepProps) {
   const shown = useShown();
   const loading = provider.loading;
 
@@ -213,13 +224,12 @@ function SentStep({ provider }: { provider: PasswordResetProvider }) {
         <SmallBody center>{S.nothingReceived}</SmallBody>
       </View>
       <ResendButton provider={provider} onPressed={() => void resend()} />
-      <BackToLoginButton disabled={loading} />
+      <BackToLoginButton disabled={loading} leave={leave} />
     </View>
   );
 }
 
-function ResetStep({ provider }: { provider: PasswordResetProvider }) {
-  const router = useAppRouter();
+function ResetStep({ provider, leave }: StepProps) {
   const shown = useShown();
   const form = useFormController();
   const code = useTextController();
@@ -237,7 +247,7 @@ function ResetStep({ provider }: { provider: PasswordResetProvider }) {
     const changed = await provider.confirm(code.text, password.text);
     if (!changed || !shown.current) return;
     showAppSnackBar(S.changed);
-    leaveToLogin(router);
+    leave();
   };
 
   const confirmationRule = (value: string) =>
@@ -334,13 +344,12 @@ function StepError({ message }: { message: string }) {
   );
 }
 
-function BackToLoginButton({ disabled }: { disabled: boolean }) {
-  const router = useAppRouter();
+function BackToLoginButton({ disabled, leave }: { disabled: boolean; leave: () => void }) {
   return (
     <AuthTextButton
       label={S.backToLogin}
       icon={AuthIcons.arrowBack}
-      onPressed={disabled ? undefined : () => leaveToLogin(router)}
+      onPressed={disabled ? undefined : leave}
     />
   );
 }

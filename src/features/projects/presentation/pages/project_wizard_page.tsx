@@ -1,7 +1,7 @@
-import { NavigationContext } from 'expo-router/react-navigation';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { usePageBack, type PageBack } from '@/core/router/use_page_back';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { useNotifier } from '@/core/utils/use_notifier';
 import { AppIcon } from '@/core/widgets/app_icon';
@@ -128,32 +128,6 @@ function SubmittedView({
   );
 }
 
-/** Going back one page: what the back button, the back gesture and the system back send. */
-function isBack(action: { type: string; payload?: unknown }): boolean {
-  if (action.type === 'GO_BACK') return true;
-  if (action.type !== 'POP') return false;
-  const count = (action.payload as { count?: number } | undefined)?.count ?? 1;
-  return count === 1;
-}
-
-/** Every going back of the page (system back, gesture) is given to `onBack` instead. */
-function useBackRequests(onBack: () => void, closing: { current: boolean }): void {
-  // Outside a navigator (a page rendered on its own) there is no going back to take.
-  const navigation = useContext(NavigationContext);
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  });
-  useEffect(() => {
-    if (navigation === undefined) return;
-    return navigation.addListener('beforeRemove', (event) => {
-      if (closing.current || !isBack(event.data.action)) return;
-      event.preventDefault();
-      latest.current();
-    });
-  }, [navigation, closing]);
-}
-
 /**
  * The seven-step wizard: app bar with the saved-draft line, progress, the current step,
  * the bottom bar, and the success view once submitted. `onClose` gives the opener the
@@ -184,32 +158,33 @@ export function ProjectWizardPage({
   }, []);
 
   // A running save finishes first, so a draft it creates is reported to the opener.
-  const close = async () => {
+  const close = async (page: PageBack) => {
     if (closing.current) return;
     closing.current = true;
     await wizard.idle();
-    onClose(wizard.projectId);
+    page.leave(() => onClose(wizard.projectId));
   };
-  const confirmQuit = async () => {
+  const confirmQuit = async (page: PageBack) => {
     const confirmed = await showConfirmSheet({
       title: WizardPageTexts.quitTitle,
       message: WizardPageTexts.quitMessage,
       confirmLabel: WizardPageTexts.quit,
     });
-    if (confirmed !== null && shown.current) await close();
+    if (confirmed !== null && shown.current) await close(page);
   };
-  const saveAndQuit = async () => {
-    if ((await wizard.saveBeforeQuit()) && shown.current) await close();
-  };
-
-  useBackRequests(() => {
+  // Every way back steps back, asks before quitting, or (once submitted) closes; a sheet
+  // open over the page is closed first. Nothing is taken while a save runs.
+  const pageBack = usePageBack(true, (page) => {
     if (wizard.submitted) {
-      void close();
+      void close(page);
       return;
     }
     if (wizard.saving) return;
-    if (!wizard.back()) void confirmQuit();
-  }, closing);
+    if (!wizard.back()) void confirmQuit(page);
+  });
+  const saveAndQuit = async () => {
+    if ((await wizard.saveBeforeQuit()) && shown.current) await close(pageBack);
+  };
 
   // Each step opens scrolled to its top.
   const step = wizard.step;
@@ -220,7 +195,12 @@ export function ProjectWizardPage({
   }, [step]);
 
   if (wizard.submitted) {
-    return <SubmittedView resubmitted={wizard.isResubmission} onViewProject={() => void close()} />;
+    return (
+      <SubmittedView
+        resubmitted={wizard.isResubmission}
+        onViewProject={() => void close(pageBack)}
+      />
+    );
   }
 
   const lastStepShown = wizard.step === wizardLastStep;
@@ -257,7 +237,7 @@ export function ProjectWizardPage({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={WizardPageTexts.quit}
-            onPress={() => void confirmQuit()}
+            onPress={() => void confirmQuit(pageBack)}
             style={styles.iconButton}
           >
             <AppIcon icon={WizardIcons.close} size={24} color={palette.textPrimary} />

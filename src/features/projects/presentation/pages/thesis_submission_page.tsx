@@ -1,9 +1,9 @@
-import { useNavigation } from 'expo-router';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Appbar, Chip, Menu } from 'react-native-paper';
 
 import { useRouteResult } from '@/core/router/app_router_context';
+import { usePageBack, type PageBack } from '@/core/router/use_page_back';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { AppFormatters } from '@/core/utils/app_formatters';
 import { ClipboardAdapter, type ClipboardPort } from '@/core/utils/clipboard';
@@ -22,6 +22,7 @@ import { AppIcon, type IconGlyph } from '@/core/widgets/app_icon';
 import { AppTextField, FieldError, FieldLabel } from '@/core/widgets/app_text_field';
 import { ErrorState } from '@/core/widgets/empty_state';
 import { useInsets } from '@/core/widgets/insets';
+import { SheetModal } from '@/core/widgets/sheet_modal';
 
 import type { ProjectDetail } from '../../domain/entities/project';
 import { ThesisSubmissionOutcome, useProjectNavigator } from '../project_navigation';
@@ -136,33 +137,20 @@ export function depositedAt(date: Date): string {
 export function useThesisSubmissionClose(
   provider: ThesisSubmissionProvider,
 ): (outcome: ThesisSubmissionOutcome) => void {
+  useNotifier(provider);
   const complete = useRouteResult<ThesisSubmissionOutcome>();
-  const navigation = useNavigation();
   const closing = useRef(false);
-
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (closing.current) return;
-        const action = event.data.action as { type: string };
-        const back = action.type === 'GO_BACK' || action.type === 'POP';
-        if (!back) return;
-        if (provider.submitting) {
-          event.preventDefault();
-        } else if (provider.submitted !== undefined) {
-          event.preventDefault();
-          closing.current = true;
-          complete(ThesisSubmissionOutcome.viewProject);
-        }
-      }),
-    [navigation, complete, provider],
-  );
-
-  return (outcome) => {
+  const finish = (page: PageBack, outcome: ThesisSubmissionOutcome) => {
     if (closing.current || provider.submitting) return;
     closing.current = true;
-    complete(outcome);
+    page.leave(() => complete(outcome));
   };
+  // While sending, the page stays; once the thesis is registered, going back opens the
+  // project; before, going back leaves with no result (counted as cancelled).
+  const pageBack = usePageBack(provider.submitting || provider.submitted !== undefined, (page) =>
+    finish(page, ThesisSubmissionOutcome.viewProject),
+  );
+  return (outcome) => finish(pageBack, outcome);
 }
 
 function directorName(project: ProjectDetail | undefined): string | undefined {
@@ -429,7 +417,7 @@ function ConfirmSheet({
   const warning = toneColors(FeedbackTone.warning, palette);
   const divider = <View style={[styles.divider, { backgroundColor: palette.outlineVariant }]} />;
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={() => answer(false)}>
+    <>
       <Pressable
         style={[styles.scrim, { backgroundColor: paper.colors.backdrop }]}
         onPress={() => answer(false)}
@@ -510,7 +498,7 @@ function ConfirmSheet({
           />
         </ScrollView>
       </View>
-    </Modal>
+    </>
   );
 }
 
@@ -766,7 +754,9 @@ export function ThesisSubmissionPage({
           }
         />
       )}
-      {sheet !== null && <ConfirmSheet provider={provider} answer={sheet} />}
+      <SheetModal shown={sheet !== null} onDismiss={() => sheet?.(false)}>
+        {sheet !== null && <ConfirmSheet provider={provider} answer={sheet} />}
+      </SheetModal>
     </View>
   );
 }

@@ -2,7 +2,6 @@ import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from '
 import {
   FlatList,
   KeyboardAvoidingView,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -18,6 +17,7 @@ import { withAlpha } from '@/core/theme/color';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { EmptyState, ErrorState } from '@/core/widgets/empty_state';
 import { useInsets } from '@/core/widgets/insets';
+import { SheetModal } from '@/core/widgets/sheet_modal';
 
 import type { StaffMember } from '../../domain/entities/project';
 import type { ProjectReferencesUsecase } from '../../domain/usecases/projects_usecases';
@@ -131,22 +131,20 @@ export function useStaffPickerSheet(): { open: OpenStaffPicker; sheet: ReactNode
     }
   };
 
-  const sheet =
-    request === null ? null : (
-      <Modal
-        visible
-        transparent
-        animationType="slide"
-        statusBarTranslucent
-        onRequestClose={() => close(request, undefined)}
-      >
+  const sheet = (
+    <SheetModal
+      shown={request !== null}
+      onDismiss={() => request !== null && close(request, undefined)}
+    >
+      {request !== null && (
         <StaffPicker
           key={request.id}
           options={request.options}
           onClose={(member) => close(request, member)}
         />
-      </Modal>
-    );
+      )}
+    </SheetModal>
+  );
   return { open, sheet };
 }
 
