@@ -30,9 +30,28 @@ describe('date picker bounds', () => {
     expect(request.last).toEqual(day(2036, 1, 1));
   });
 
-  it('counts whole days, negative when the end comes first', () => {
-    expect(durationDays(day(2026, 7, 1), day(2026, 7, 31))).toBe(30);
-    expect(durationDays(day(2026, 7, 3), day(2026, 7, 1))).toBe(-2);
+  // The suite runs in Europe/Paris: the clocks change on 28 March and 31 October 2027.
+  it.each<[what: string, start: Date, end: Date, days: number]>([
+    ['a month without a clock change', day(2026, 7, 1), day(2026, 7, 31), 30],
+    ['the end first', day(2026, 7, 3), day(2026, 7, 1), -2],
+    ['across the spring change', day(2027, 3, 1), day(2027, 4, 1), 31],
+    ['across the spring change, backwards', day(2027, 4, 1), day(2027, 3, 1), -31],
+    ['across the autumn change', day(2027, 10, 1), day(2027, 11, 1), 31],
+    ['the same day', day(2027, 3, 28), day(2027, 3, 28), 0],
+  ])('counts calendar days: %s', (_what, start, end, days) => {
+    expect(durationDays(start, end)).toBe(days);
+  });
+
+  it('shows the days of a period across the spring clock change', async () => {
+    const { wizard } = await renderWizard({ now: () => today });
+    await at(wizard, 2);
+    await act(async () =>
+      wizard.update(() => {
+        wizard.startRecruitmentDate = day(2027, 3, 1);
+        wizard.endRecruitmentDate = day(2027, 4, 1);
+      }),
+    );
+    expect(screen.getByText('Durée : 31 jours')).toBeTruthy();
   });
 });
 

@@ -224,9 +224,14 @@ export function TeamStep() {
   );
 }
 
-/** Whole days from `start` to `end`, rounded toward zero. */
+const calendarDay = (date: Date) => Date.UTC(date.getFullYear(), date.getMonth(), date.getDate());
+
+/**
+ * Calendar days from `start` to `end` (local dates), negative when the end comes first.
+ * Counted on the dates themselves, so that a clock change between them loses no day.
+ */
 export function durationDays(start: Date, end: Date): number {
-  return Math.trunc((end.getTime() - start.getTime()) / 86_400_000);
+  return Math.round((calendarDay(end) - calendarDay(start)) / 86_400_000);
 }
 
 export function CalendarStep() {
