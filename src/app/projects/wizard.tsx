@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 
 import { sl } from '@/core/di/service_locator';
 import { locationOfNamed } from '@/core/router/app_routes';
@@ -31,5 +31,17 @@ export default function ProjectWizardRoute() {
   );
   useOfferedEntries(sl.get(AuthProvider), key, () => provider.entries(), location);
   const close = useRouteResult<string | undefined>();
-  return <ProjectWizardPage provider={provider} onClose={close} />;
+  return (
+    <ProjectWizardPage
+      provider={provider}
+      onClose={close}
+      addressId={projectId}
+      showDraftId={showDraftId}
+    />
+  );
+}
+
+/** The saved draft's id in the address, so that a reload or a restart reopens the draft. */
+function showDraftId(projectId: string): void {
+  router.setParams({ id: projectId });
 }

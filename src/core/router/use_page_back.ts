@@ -12,6 +12,12 @@ import { isBackAction } from './is_back_action';
 
 let lastId = 0;
 
+/** Runs `then` once the browser's address is no longer `before` (or after a second). */
+function whenAddressLeaves(before: string, then: () => void, triesLeft = 60): void {
+  if (window.location.href !== before || triesLeft === 0) then();
+  else setTimeout(() => whenAddressLeaves(before, then, triesLeft - 1), 16);
+}
+
 /** The page's own moves that must get past its back handling. */
 export interface PageBack {
   /** Leaves the page through `go` (a close, a pop, a redirect), past the page's back rule. */
@@ -31,6 +37,9 @@ export function usePageBack(handles: boolean, onBack: (page: PageBack) => void):
   const leaving = useRef(false);
   const latest = useRef({ handles, onBack });
   const guard = useRef<BrowserBackGuard | null>(null);
+  /** Set while the page's address changes: the extra entry waits for the new address. */
+  const moving = useRef(false);
+  const wants = () => latest.current.handles && !leaving.current && !moving.current;
   const [page] = useState<PageBack>(() => ({
     leave(go) {
       leaving.current = true;
@@ -38,8 +47,22 @@ export function usePageBack(handles: boolean, onBack: (page: PageBack) => void):
       else guard.current.onOwnEntry(go, false);
     },
     changeAddress(change) {
-      if (guard.current === null) change();
-      else guard.current.onOwnEntry(change, latest.current.handles && !leaving.current);
+      const shown = guard.current;
+      if (shown === null) {
+        change();
+        return;
+      }
+      moving.current = true;
+      shown.onOwnEntry(() => {
+        const before = window.location.href;
+        change();
+        // The navigator writes the new address a little later: the extra entry goes
+        // back over it once it is there.
+        whenAddressLeaves(before, () => {
+          moving.current = false;
+          guard.current?.sync(wants());
+        });
+      }, false);
     },
   }));
   useEffect(() => {
@@ -85,13 +108,13 @@ export function usePageBack(handles: boolean, onBack: (page: PageBack) => void):
     });
     guard.current = created;
     const stop = created.start();
-    created.sync(latest.current.handles && !leaving.current);
+    created.sync(wants());
     return () => {
       stop();
       guard.current = null;
     };
   }, [page]);
-  useEffect(() => guard.current?.sync(handles && !leaving.current));
+  useEffect(() => guard.current?.sync(handles && !leaving.current && !moving.current));
 
   return page;
 }

@@ -1,4 +1,4 @@
-import { useReducer, useState, type ReactNode, type Ref } from 'react';
+import { useImperativeHandle, useReducer, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Platform,
   Pressable,
@@ -21,6 +21,7 @@ import { useNotifier } from '../utils/use_notifier';
 import { AppIcon, type IconSource } from './app_icon';
 import { characterCount, takeCharacters } from './characters';
 import { AutovalidateMode, useFormField, type Validator } from './form_validation';
+import { useGrowToContent } from './grow_to_content';
 import type { TextController } from './text_controller';
 
 export type KeyboardKind = 'text' | 'email' | 'phone' | 'number' | 'multiline';
@@ -225,6 +226,9 @@ export function AppTextField({
   };
 
   const singleLine = obscure || (maxLines <= 1 && (minLines ?? 1) <= 1);
+  const input = useRef<TextInput>(null);
+  useImperativeHandle(inputRef, () => input.current as TextInput);
+  useGrowToContent(input, text, !singleLine);
   const lineHeight = textStyles.bodyLarge.lineHeight;
   const sizing: ViewStyle = singleLine
     ? {}
@@ -307,7 +311,7 @@ export function AppTextField({
       <View style={[box, styles.inputRow]}>
         {prefix}
         <TextInput
-          ref={inputRef}
+          ref={input}
           testID={testID}
           value={text}
           onChangeText={onChangeText}

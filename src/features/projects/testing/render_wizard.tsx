@@ -54,6 +54,7 @@ export async function renderWizard({ id, pickDate, pickPdf, now, setUp }: Option
   const clock = now ?? (() => new Date(2026, 5, 1, 10, 0, 0));
   const wizard = fakes.wizard(clock);
   const closed: (string | undefined)[] = [];
+  const addresses: string[] = [];
   const dates: DatePickerRequest[] = [];
   const platform: WizardPlatform = {
     pickDate:
@@ -74,13 +75,19 @@ export async function renderWizard({ id, pickDate, pickPdf, now, setUp }: Option
   const page = await renderPage(
     <Navigated navigation={navigation}>
       <WizardPlatformScope value={platform}>
-        <ProjectWizardPage provider={wizard} onClose={(r) => closed.push(r)} now={clock} />
+        <ProjectWizardPage
+          provider={wizard}
+          onClose={(r) => closed.push(r)}
+          addressId={id}
+          showDraftId={(draft) => addresses.push(draft)}
+          now={clock}
+        />
       </WizardPlatformScope>
       <ConfirmSheetHost />
     </Navigated>,
     { auth },
   );
-  return { ...page, fakes, wizard, closed, dates, navigation };
+  return { ...page, fakes, wizard, closed, addresses, dates, navigation };
 }
 
 function Navigated({ navigation, children }: { navigation: FakeNavigation; children: ReactNode }) {

@@ -33,6 +33,24 @@ describe('a new wizard', () => {
     expect(screen.getByText('Étudiant porteur : Awa Diallo (Vous)')).toBeTruthy();
   });
 
+  it('puts the draft id into the address once the first save made the draft', async () => {
+    const { addresses } = await renderWizard();
+    await type('Titre du projet', 'Abcde');
+    expect(addresses).toEqual([]);
+    await press('Suivant');
+    await press('Suivant');
+    expect(addresses).toEqual(['41']);
+  });
+
+  it('leaves the address alone when it already names the draft', async () => {
+    const { addresses } = await renderWizard({
+      id: '41',
+      setUp: (f) => (f.details.auto = (id) => draftDetail({ id })),
+    });
+    await press('Suivant');
+    expect(addresses).toEqual([]);
+  });
+
   it('refreshes the saved line every 15 seconds, in seconds then whole minutes', async () => {
     jest.useFakeTimers({ now: new Date(2026, 5, 1, 10, 0, 0) });
     try {

@@ -136,10 +136,16 @@ function SubmittedView({
 export function ProjectWizardPage({
   provider,
   onClose,
+  addressId,
+  showDraftId,
   now = () => new Date(),
 }: {
   provider: ProjectWizardProvider;
   onClose: (projectId: string | undefined) => void;
+  /** The draft id the page's address carries, if any. */
+  addressId?: string;
+  /** Puts the saved draft's id into the page's address, so that a reload reopens it. */
+  showDraftId?: (projectId: string) => void;
   now?: () => Date;
 }) {
   const wizard = useNotifier(provider);
@@ -182,9 +188,21 @@ export function ProjectWizardPage({
     if (wizard.saving) return;
     if (!wizard.back()) void confirmQuit(page);
   });
+  // Without the certification nothing is sent: its message, at the end of the recap, is
+  // brought into view.
+  const submit = async () => {
+    await wizard.submit();
+    if (shown.current && !wizard.certified) scroll.current?.scrollToEnd({ animated: true });
+  };
   const saveAndQuit = async () => {
     if ((await wizard.saveBeforeQuit()) && shown.current) await close(pageBack);
   };
+
+  const draftId = wizard.projectId;
+  useEffect(() => {
+    if (draftId === undefined || draftId === addressId || showDraftId === undefined) return;
+    pageBack.changeAddress(() => showDraftId(draftId));
+  }, [draftId, addressId, showDraftId, pageBack]);
 
   // Each step opens scrolled to its top.
   const step = wizard.step;
@@ -299,7 +317,7 @@ export function ProjectWizardPage({
                   trailingIcon={WizardIcons.send}
                   requiresNetwork
                   busy={wizard.saving}
-                  onPressed={wizard.protocolBusy ? undefined : () => void wizard.submit()}
+                  onPressed={wizard.protocolBusy ? undefined : () => void submit()}
                 />
               ) : (
                 <AppPrimaryButton
