@@ -42,6 +42,8 @@ export interface ConfirmSheetOptions {
   suggestions?: readonly string[];
   /** What the field holds when the sheet opens (a text whose sending failed). */
   initialText?: string;
+  /** A message under the field when the sheet opens, until the text is changed. */
+  initialError?: string;
 }
 
 interface _Request {
@@ -81,6 +83,29 @@ export function showConfirmSheet(options: ConfirmSheetOptions): Promise<string |
     if (host === undefined) request.settle(null);
     else host(request);
   });
+}
+
+/**
+ * Asks with the sheet, then sends what was confirmed. `report` gets the outcome (the
+ * failure's message, or nothing on success) while the page is shown. When the sheet asks
+ * for a text and its sending fails, the sheet opens again with that text and the message
+ * under it, until a sending succeeds or the sheet is dismissed.
+ */
+export async function confirmThenSend(
+  options: ConfirmSheetOptions,
+  send: (text: string) => Promise<string | undefined>,
+  { isShown, report }: { isShown: () => boolean; report: (failure: string | undefined) => void },
+): Promise<void> {
+  let asked = options;
+  for (;;) {
+    const text = await showConfirmSheet(asked);
+    if (text === null || !isShown()) return;
+    const failure = await send(text);
+    if (!isShown()) return;
+    report(failure);
+    if (failure === undefined || options.inputLabel === undefined || !isShown()) return;
+    asked = { ...options, initialText: text, initialError: failure };
+  }
 }
 
 /** Whether the reason meets the minimum (user-perceived characters of the trimmed text). */
@@ -144,6 +169,7 @@ function ConfirmSheetView({
   const { palette, textStyles, paper } = useAppTheme();
   const insets = useInsets();
   const [controller] = useState(() => new TextController(options.initialText ?? ''));
+  const [error, setError] = useState(options.initialError);
   useNotifier(controller);
   const [drag] = useState(() => new Animated.Value(0));
   const dragStart = useRef(0);
@@ -244,6 +270,8 @@ function ConfirmSheetView({
                 <AppTextField
                   controller={controller}
                   label={inputLabel}
+                  errorText={error}
+                  onChanged={() => setError(undefined)}
                   required={minLength >= 1}
                   helperText={minLength >= 1 ? `${minLength} caractères minimum` : undefined}
                   keyboardType="multiline"

@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import { ServerFailure } from '@/core/errors/failures';
 
 import {
+  JuryProposal,
   ProjectComment,
   ProjectDocument,
   type ProjectDetailFields,
@@ -282,10 +283,63 @@ describe('ProjectDetailPage actions', () => {
       fireEvent.press(confirm);
       await flush();
     });
-    expect(screen.getByText('Commentaire refusé.')).toBeTruthy();
+    // The snack bar, and the sheet open again with the comment and the message under it.
+    expect(screen.getAllByText('Commentaire refusé.')).toHaveLength(2);
     const tab = screen.getAllByRole('tab').find((t) => t.props.accessibilityState?.selected);
     expect(within(tab!).getByText('Commentaires')).toBeTruthy();
+    expect(screen.getByLabelText('Commentaire').props.value).toBe('Préciser le consentement');
   });
+
+  const typed = 'Préciser le consentement';
+  it.each<
+    [
+      action: string,
+      label: string,
+      confirmLabel: string,
+      failing: 'comments' | 'reviews' | 'juryReviews',
+      sent: object,
+    ]
+  >([
+    ['comment', 'Commentaire', 'Commenter', 'comments', { text: typed }],
+    ['reject', 'Motif du refus', 'Refuser', 'reviews', { reason: typed }],
+    ['reject_jury', 'Motif du refus', 'Rejeter le jury', 'juryReviews', { reason: typed }],
+  ])(
+    'a %s whose sending fails keeps its text: sent again from the sheet reopened with it',
+    async (action, label, confirmLabel, failing, sent) => {
+      const pending = new JuryProposal({
+        id: 'j1',
+        status: 'pending',
+        statusDisplay: 'En attente',
+        partsDisplay: 'Directeur',
+        members: [],
+      });
+      const { review } = await open({
+        ...staff,
+        availableActions: [action],
+        juryProposals: [pending],
+      });
+      review[failing].auto = () => new ServerFailure('Service indisponible.');
+      await press(confirmLabel);
+      fireEvent.changeText(screen.getByLabelText(label), 'Préciser le consentement');
+      const confirm = () => screen.getAllByRole('button', { name: confirmLabel }).pop()!;
+      await act(async () => {
+        fireEvent.press(confirm());
+        await flush();
+      });
+      expect(screen.getByLabelText(label).props.value).toBe('Préciser le consentement');
+      review[failing].auto = undefined;
+      await act(async () => {
+        fireEvent.press(confirm());
+        await flush();
+      });
+      // Sent again with the same text; the sheet is gone while it is on its way.
+      expect(review[failing].calls.map((c) => c.arg)).toEqual([
+        expect.objectContaining(sent),
+        expect.objectContaining(sent),
+      ]);
+      expect(screen.queryByLabelText(label)).toBeNull();
+    },
+  );
 
   it('cancelling a sheet runs nothing and shows nothing', async () => {
     const { review } = await open({ ...staff, availableActions: ['approve'] });

@@ -20,7 +20,7 @@ import { useNotifier } from '@/core/utils/use_notifier';
 import { AppPrimaryButton, AppSecondaryButton, BottomActionBar } from '@/core/widgets/app_buttons';
 import { showAppSnackBar } from '@/core/widgets/app_feedback';
 import { AppIcon } from '@/core/widgets/app_icon';
-import { showConfirmSheet } from '@/core/widgets/confirm_sheet';
+import { confirmThenSend, showConfirmSheet } from '@/core/widgets/confirm_sheet';
 import { ErrorState } from '@/core/widgets/empty_state';
 import { useInsets } from '@/core/widgets/insets';
 
@@ -76,8 +76,23 @@ function detailActions({ provider, detail, nav, showTab, close }: ActionContext)
   const report = (text: string | undefined) => {
     if (nav.isMounted()) showAppSnackBar(text ?? T.recorded);
   };
-  const confirmed = async (code: string) =>
-    (await showConfirmSheet(actionSheets[code])) ?? undefined;
+  const confirmed = async (code: string) => {
+    const text = await showConfirmSheet(actionSheets[code]);
+    return text === null || !nav.isMounted() ? undefined : text;
+  };
+  // A text typed in the sheet is kept when its sending fails: the sheet opens again with it.
+  const sendTyped = (
+    code: string,
+    send: (text: string) => Promise<string | undefined>,
+    afterReport?: () => void,
+  ) =>
+    confirmThenSend(actionSheets[code], send, {
+      isShown: nav.isMounted,
+      report: (failure) => {
+        report(failure);
+        afterReport?.();
+      },
+    });
   const handlers: Record<string, () => Promise<void>> = {
     [A.submitThesis]: async () => {
       const outcome = await openThesisSubmission(nav, detail.id);
@@ -103,22 +118,15 @@ function detailActions({ provider, detail, nav, showTab, close }: ActionContext)
       if ((await confirmed(A.close)) === undefined) return;
       report(await provider.review('close'));
     },
-    [A.comment]: async () => {
-      const text = await confirmed(A.comment);
-      if (text === undefined) return;
-      report(await provider.comment(text));
-      if (nav.isMounted()) showTab(ProjectTab.comments);
-    },
-    [A.rejectJury]: async () => {
-      const reason = await confirmed(A.rejectJury);
-      if (reason === undefined) return;
-      report(await provider.reviewJury('reject', { reason }));
-    },
-    [A.reject]: async () => {
-      const reason = await confirmed(A.reject);
-      if (reason === undefined) return;
-      report(await provider.review('reject', { reason }));
-    },
+    [A.comment]: () =>
+      sendTyped(
+        A.comment,
+        (text) => provider.comment(text),
+        () => showTab(ProjectTab.comments),
+      ),
+    [A.rejectJury]: () =>
+      sendTyped(A.rejectJury, (reason) => provider.reviewJury('reject', { reason })),
+    [A.reject]: () => sendTyped(A.reject, (reason) => provider.review('reject', { reason })),
     [A.delete]: async () => {
       if ((await confirmed(A.delete)) === undefined || !nav.isMounted()) return;
       const text = await provider.deleteDraft();

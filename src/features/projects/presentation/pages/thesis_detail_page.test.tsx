@@ -146,7 +146,16 @@ describe('a review action', () => {
       ['reject', 't1', 'La méthodologie doit être revue.'],
     ]);
     await act(() => usecase.actions.answer(new ServerFailure('Refus impossible.')));
-    expect(screen.getByText('Refus impossible.')).toBeTruthy();
+    // The snack bar, and the sheet open again with the reason and the message under it.
+    expect(screen.getAllByText('Refus impossible.')).toHaveLength(2);
+    expect(screen.getByLabelText('Motif du refus').props.value).toBe(
+      'La méthodologie doit être revue.',
+    );
+    fireEvent.changeText(
+      screen.getByLabelText('Motif du refus'),
+      'La méthodologie doit être revue !',
+    );
+    expect(screen.getAllByText('Refus impossible.')).toHaveLength(1);
   });
 });
 

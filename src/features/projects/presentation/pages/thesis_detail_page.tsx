@@ -17,7 +17,7 @@ import {
   StatusBadge,
 } from '@/core/widgets/app_feedback';
 import { AppIcon, type IconGlyph } from '@/core/widgets/app_icon';
-import { showConfirmSheet } from '@/core/widgets/confirm_sheet';
+import { confirmThenSend } from '@/core/widgets/confirm_sheet';
 import { ErrorState } from '@/core/widgets/empty_state';
 
 import type { CommitteeSlot, ProjectComment } from '../../domain/entities/project';
@@ -305,12 +305,12 @@ function ThesisActionsBar({
   const bar = thesisActionBar(thesis);
   if (bar === undefined) return null;
   const busy = provider.busy;
-  const run = async (action: ThesisReviewAction) => {
-    const text = await showConfirmSheet(action.sheet);
-    if (text === null || !nav.isMounted()) return;
-    const failure = await action.run(provider, text);
-    if (nav.isMounted()) showAppSnackBar(failure ?? action.done);
-  };
+  // A comment or reason typed in the sheet is kept when its sending fails.
+  const run = (action: ThesisReviewAction) =>
+    confirmThenSend(action.sheet, (text) => action.run(provider, text), {
+      isShown: nav.isMounted,
+      report: (failure) => showAppSnackBar(failure ?? action.done),
+    });
   const secondary = bar.secondary;
   return (
     <BottomActionBar
