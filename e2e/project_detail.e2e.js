@@ -2,7 +2,10 @@
 // demonstration preview: the committee's president comments and approves a submitted
 // project, the student then finds the comment to treat; the documents tab opens its files.
 // The demonstration keeps its changes for the page load only, so each test stays in one.
-const { password, timeout, waitForPath, see, startAtLogin, signIn } = require('./steps');
+const assert = require('assert/strict');
+
+const { phones } = require('./harness');
+const { password, timeout, pathOf, waitForPath, see, startAtLogin, signIn } = require('./steps');
 
 const submitted = 'Surveillance génomique des arboviroses émergentes en milieu lagunaire';
 const closed = "Marqueurs biologiques précoces du cancer du col de l'utérus";
@@ -137,6 +140,55 @@ const tests = [
       );
     },
   },
+  {
+    name: "the browser's back while the refusal sheet is open leaves the page and refuses nothing",
+    async run({ page, baseUrl }) {
+      await startAtLogin(page, baseUrl);
+      await signInFromLogin(page, 'president', '/staff/home');
+      await tapBar(page, 'À examiner', '/staff/review');
+      await openProjectTitled(page, submitted);
+      await page.getByRole('button', { name: 'Autres actions', exact: true }).last().click();
+      await page.getByText('Refuser', { exact: true }).last().click();
+      await seeOnTop(page, 'Refuser ce projet');
+      await page.getByLabel('Motif du refus').last().click();
+      await page.keyboard.type('Méthodologie à revoir entièrement.');
+
+      await page.goBack();
+      await waitForPath(page, '/staff/review');
+      await page
+        .getByText('Refuser ce projet', { exact: true })
+        .waitFor({ state: 'detached', timeout });
+      // Nothing was refused: the project still waits for the president's decision.
+      await openProjectTitled(page, submitted);
+      await page
+        .getByRole('button', { name: 'Approuver', exact: true })
+        .last()
+        .waitFor({ state: 'visible', timeout });
+    },
+  },
+  ...['phone390', 'phone360'].map((device) => ({
+    name: `a double tap on the sign-out confirmation ends on the sign-in page (${device})`,
+    device: phones[device],
+    async run({ page, baseUrl }) {
+      await startAtLogin(page, baseUrl);
+      await signInFromLogin(page, 'etudiant', '/student/home');
+      await tapBar(page, 'Profil', '/student/profile');
+      await page.getByText('Se déconnecter', { exact: true }).first().click();
+      const confirm = page.getByRole('button', { name: 'Se déconnecter', exact: true }).last();
+      await confirm.waitFor({ state: 'visible', timeout });
+      // Two taps in a row where the sheet's button stands.
+      const box = await confirm.boundingBox();
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.touchscreen.tap(x, y);
+      await page.waitForTimeout(120);
+      await page.touchscreen.tap(x, y);
+      await waitForPath(page, '/login');
+      await see(page, 'Bon retour');
+      await page.waitForTimeout(800);
+      assert.equal(pathOf(page), '/login');
+    },
+  })),
 ];
 
 module.exports = { tests };

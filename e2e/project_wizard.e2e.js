@@ -42,6 +42,33 @@ async function chooseDate(page, fieldLabel, day) {
   await see(page, day);
 }
 
+/** The count of the "Tous" chip of the projects list. */
+async function allCount(page) {
+  const chip = page.getByText(/^Tous\s+\d+$/).last();
+  await chip.waitFor({ state: 'visible', timeout });
+  return Number((await chip.textContent()).replace(/\D/g, ''));
+}
+
+/** Waits until the element with this text lies inside the window (scrolled into view). */
+async function inView(page, text) {
+  await page
+    .getByText(text, { exact: true })
+    .last()
+    .evaluate(
+      (element) =>
+        new Promise((resolve, reject) => {
+          const started = Date.now();
+          const check = () => {
+            const box = element.getBoundingClientRect();
+            if (box.top >= 0 && box.bottom <= window.innerHeight) resolve();
+            else if (Date.now() - started > 5000) reject(new Error(`not in view: ${box.top}`));
+            else requestAnimationFrame(check);
+          };
+          check();
+        }),
+    );
+}
+
 const tests = [
   {
     name: 'a student creates a project in the wizard, saves it as a draft, comes back and submits it',
@@ -139,6 +166,7 @@ const tests = [
       await see(page, 'protocole.pdf');
       await tap(page, 'Soumettre au comité d’éthique');
       await see(page, 'Vous devez certifier l’exactitude des informations.');
+      await inView(page, 'Vous devez certifier l’exactitude des informations.');
       await page
         .getByRole('checkbox', {
           name: 'Je certifie sur l’honneur l’exactitude et l’exhaustivité des informations fournies.',
@@ -156,6 +184,81 @@ const tests = [
         .getByRole('button', { name: 'Finaliser et soumettre', exact: true })
         .waitFor({ state: 'detached', timeout });
       await page.screenshot({ path: 'test-results/project-wizard-submitted.png', fullPage: true });
+    },
+  },
+  {
+    name: "the browser's back in the wizard steps back, closes a sheet first, asks before quitting, and the saved draft reaches the list",
+    async run({ page, baseUrl }) {
+      await signInAs(page, baseUrl, 'etudiant', '/student/home');
+      await page.getByRole('button', { name: 'Mes projets', exact: true }).click();
+      await waitForPath(page, '/student/projects');
+      const before = await allCount(page);
+      await page.getByRole('button', { name: 'Nouveau projet', exact: true }).click();
+      await waitForPath(page, '/projects/wizard');
+
+      // The title field grows with a long title, up to four lines.
+      const titleField = page.getByLabel('Titre du projet', { exact: true });
+      await titleField.waitFor({ timeout });
+      const empty = (await titleField.boundingBox()).height;
+      await typeInto(page, 'Titre du projet', `${title} : ${'cohorte hospitalière '.repeat(12)}`);
+      const grown = (await titleField.boundingBox()).height;
+      assert.ok(grown > empty * 1.5, `the title field stays at ${grown} px (${empty} px empty)`);
+      assert.ok(grown < empty * 2.5, `the title field grows past four lines: ${grown} px`);
+      await next(page, 'Équipe & encadrement');
+      // The saved draft's id is in the address.
+      await page.waitForFunction(
+        () => new URLSearchParams(window.location.search).has('id'),
+        undefined,
+        {
+          timeout,
+        },
+      );
+
+      // A picker sheet takes the browser's back: it closes, the step stays.
+      await tap(page, 'Choisir le directeur');
+      const search = page.getByLabel('Rechercher un enseignant (nom, spécialité)');
+      await search.waitFor({ state: 'visible', timeout });
+      await page.goBack();
+      await search.waitFor({ state: 'detached', timeout });
+      await see(page, 'Équipe & encadrement');
+      await waitForPath(page, '/projects/wizard');
+
+      // Back one step, what was typed kept.
+      await page.goBack();
+      await see(page, 'Identification du projet');
+      assert.ok((await titleField.inputValue()).startsWith(title));
+
+      // On the first step the back asks; a back again closes the question only.
+      await page.goBack();
+      await see(page, 'Quitter l’assistant ?');
+      await page.goBack();
+      await page
+        .getByText('Quitter l’assistant ?', { exact: true })
+        .waitFor({ state: 'detached', timeout });
+      await see(page, 'Identification du projet');
+      await waitForPath(page, '/projects/wizard');
+
+      // Quitting gives the saved draft to the list, which opens it and then shows it.
+      await page.goBack();
+      await see(page, 'Quitter l’assistant ?');
+      await page.getByRole('button', { name: 'Quitter', exact: true }).last().click();
+      await page.waitForFunction(
+        () => window.location.pathname.startsWith('/student/project-details/'),
+        undefined,
+        { timeout },
+      );
+      await page.goBack();
+      await waitForPath(page, '/student/projects');
+      await page.waitForFunction(
+        (count) =>
+          [...document.querySelectorAll('*')].some(
+            (element) =>
+              element.childElementCount === 0 &&
+              new RegExp(`^Tous\\s+${count}$`).test(element.textContent ?? ''),
+          ),
+        before + 1,
+        { timeout },
+      );
     },
   },
 ];

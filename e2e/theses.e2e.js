@@ -31,7 +31,8 @@ async function tap(page, text) {
   await page.getByText(text, { exact: true }).last().click();
 }
 
-async function declareThesis(page) {
+/** From the student's home: the declaration of the approved project's thesis, up to its success view. */
+async function registerThesis(page) {
   await see(page, 'Soumettre ma thèse');
   await tap(page, 'Soumettre ma thèse');
   await waitForPath(page, '/projects/thesis');
@@ -52,6 +53,11 @@ async function declareThesis(page) {
   const code = await page.getByTestId('thesis-code').textContent();
   assert.match(code, /^TH-/);
   await page.screenshot({ path: 'test-results/thesis-registered.png', fullPage: true });
+  return code;
+}
+
+async function declareThesis(page) {
+  const code = await registerThesis(page);
   await tap(page, 'Retour à l’accueil');
   await waitForPath(page, '/student/home');
   return code;
@@ -64,6 +70,26 @@ const tests = [
       await startAtLogin(page, baseUrl);
       await signIn(page, 'doctorant', '/student/home');
       await declareThesis(page);
+      await page
+        .getByText('Soumettre ma thèse', { exact: true })
+        .waitFor({ state: 'detached', timeout });
+    },
+  },
+  {
+    name: "the browser's back on the registered thesis opens the project, and the home then shows the thesis on its way",
+    async run({ page, baseUrl }) {
+      await startAtLogin(page, baseUrl);
+      await signIn(page, 'doctorant', '/student/home');
+      await registerThesis(page);
+      await page.goBack();
+      await page.waitForFunction(
+        () => window.location.pathname.startsWith('/student/project-details/'),
+        undefined,
+        { timeout },
+      );
+      await page.getByText('Détail du projet', { exact: true }).last().waitFor({ timeout });
+      await page.goBack();
+      await waitForPath(page, '/student/home');
       await page
         .getByText('Soumettre ma thèse', { exact: true })
         .waitFor({ state: 'detached', timeout });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { recordShownSheet } from './open_sheets';
 
@@ -45,6 +45,16 @@ export function SheetModal({
   }, [shown]);
 
   if (!shown && !closing) return null;
+  const cover = (
+    <View
+      style={Platform.OS === 'web' ? webCover : StyleSheet.absoluteFill}
+      testID="sheet-closing"
+      onStartShouldSetResponder={() => true}
+    />
+  );
+  // The browser's modal layer keeps the focus inside it: the closing cover stands beside
+  // it there, so a field tapped next gets its focus.
+  if (!shown && Platform.OS === 'web') return cover;
   return (
     <Modal
       visible
@@ -56,15 +66,10 @@ export function SheetModal({
       }}
       testID={testID}
     >
-      {shown ? (
-        children
-      ) : (
-        <View
-          style={StyleSheet.absoluteFill}
-          testID="sheet-closing"
-          onStartShouldSetResponder={() => true}
-        />
-      )}
+      {shown ? children : cover}
     </Modal>
   );
 }
+
+/** Over the whole window, above the pages. */
+const webCover = { position: 'fixed', inset: 0, zIndex: 1000 } as unknown as ViewStyle;
