@@ -3,7 +3,12 @@
 // connexion" leaves at the first tap.
 const assert = require('assert/strict');
 
-const { waitForPath, see, startAtLogin, field, typeInto, press } = require('./steps');
+const { timeout, waitForPath, see, startAtLogin, field, typeInto, press } = require('./steps');
+
+/** The text on the page shown last: the sign-in page stays built beneath. */
+async function onTop(page, text) {
+  await page.getByText(text, { exact: true }).last().waitFor({ state: 'visible', timeout });
+}
 
 /** From the sign-in page: the request of a code for the sample student, then the sent step. */
 async function requestCode(page) {
@@ -23,7 +28,7 @@ const tests = [
 
       // The browser's back: from the sent code to the request, the identifier kept.
       await page.goBack();
-      await see(page, 'Mot de passe oublié ?');
+      await onTop(page, 'Envoyer le code de réinitialisation');
       await waitForPath(page, '/forgot-password');
       assert.equal(await field(page, 'Email ou nom d’utilisateur').inputValue(), 'etudiant');
       await press(page, 'Envoyer le code de réinitialisation');
@@ -52,7 +57,7 @@ const tests = [
       await startAtLogin(page, baseUrl);
       await press(page, 'Mot de passe oublié ?');
       await waitForPath(page, '/forgot-password');
-      await see(page, 'Envoyer le code de réinitialisation');
+      await onTop(page, 'Envoyer le code de réinitialisation');
       await page.goBack();
       await waitForPath(page, '/login');
       await see(page, 'Bon retour');

@@ -141,7 +141,7 @@ const tests = [
     },
   },
   {
-    name: "the browser's back while the refusal sheet is open leaves the page and refuses nothing",
+    name: "the browser's back while the refusal sheet is open closes the sheet and refuses nothing, then leaves the page",
     async run({ page, baseUrl }) {
       await startAtLogin(page, baseUrl);
       await signInFromLogin(page, 'president', '/staff/home');
@@ -153,17 +153,23 @@ const tests = [
       await page.getByLabel('Motif du refus').last().click();
       await page.keyboard.type('Méthodologie à revoir entièrement.');
 
+      // The browser's back closes the sheet first, as Android's does; nothing is refused.
       await page.goBack();
-      await waitForPath(page, '/staff/review');
       await page
         .getByText('Refuser ce projet', { exact: true })
         .waitFor({ state: 'detached', timeout });
-      // Nothing was refused: the project still waits for the president's decision.
+      await seeOnTop(page, 'Détail du projet');
+      assert.ok(pathOf(page).startsWith('/student/project-details/'));
+      await page.goBack();
+      await waitForPath(page, '/staff/review');
+      // The project still waits for the president's decision.
       await openProjectTitled(page, submitted);
       await page
         .getByRole('button', { name: 'Approuver', exact: true })
         .last()
         .waitFor({ state: 'visible', timeout });
+      await page.getByRole('button', { name: 'Retour', exact: true }).last().click();
+      await waitForPath(page, '/staff/review');
     },
   },
   ...['phone390', 'phone360'].map((device) => ({
@@ -176,7 +182,8 @@ const tests = [
       await page.getByText('Se déconnecter', { exact: true }).first().click();
       const confirm = page.getByRole('button', { name: 'Se déconnecter', exact: true }).last();
       await confirm.waitFor({ state: 'visible', timeout });
-      // Two taps in a row where the sheet's button stands.
+      // Two taps in a row where the sheet's button stands, once it has slid in.
+      await page.waitForTimeout(600);
       const box = await confirm.boundingBox();
       const x = box.x + box.width / 2;
       const y = box.y + box.height / 2;

@@ -249,16 +249,11 @@ const tests = [
       );
       await page.goBack();
       await waitForPath(page, '/student/projects');
-      await page.waitForFunction(
-        (count) =>
-          [...document.querySelectorAll('*')].some(
-            (element) =>
-              element.childElementCount === 0 &&
-              new RegExp(`^Tous\\s+${count}$`).test(element.textContent ?? ''),
-          ),
-        before + 1,
-        { timeout },
-      );
+      const started = Date.now();
+      while ((await allCount(page)) !== before + 1) {
+        if (Date.now() - started > timeout) throw new Error(`the list still counts ${before}`);
+        await page.waitForTimeout(200);
+      }
     },
   },
 ];

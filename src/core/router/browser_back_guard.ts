@@ -15,6 +15,11 @@ function isMarked(state: unknown): boolean {
   return typeof state === 'object' && state !== null && marker in state;
 }
 
+/** The navigator's key of a history entry (its `id`), if it has one. */
+function entryKey(state: unknown): unknown {
+  return typeof state === 'object' && state !== null ? (state as { id?: unknown }).id : undefined;
+}
+
 /**
  * Gives the browser's back to the page shown while it wants it: an extra history entry of
  * the same address sits above the page's own, so the browser's back returns to the page's
@@ -24,6 +29,8 @@ function isMarked(state: unknown): boolean {
 export class BrowserBackGuard {
   private armed = false;
   private wanted = false;
+  /** The navigator's key of the page's own entry, below the extra one. */
+  private ownKey: unknown = undefined;
   /** Set while the extra entry is being taken away: what runs once the browser is back. */
   private afterRemoval: (() => void) | null = null;
 
@@ -46,6 +53,7 @@ export class BrowserBackGuard {
       const { history } = this.window;
       const state =
         typeof history.state === 'object' && history.state !== null ? history.state : {};
+      this.ownKey = entryKey(state);
       history.pushState({ ...state, [marker]: true }, '');
       this.armed = true;
     } else if (!wanted && this.armed) {
@@ -96,7 +104,10 @@ export class BrowserBackGuard {
       this.sync(this.wanted);
       return;
     }
-    if (!this.armed || isMarked(this.window.history.state)) return;
+    // Only a back onto the page's own entry is the page's: a page opened over it, with its
+    // own entries, is gone back through by the navigator.
+    const state = this.window.history.state;
+    if (!this.armed || isMarked(state) || entryKey(state) !== this.ownKey) return;
     this.armed = false;
     this.onBack();
     this.sync(this.wanted);

@@ -99,6 +99,15 @@ describe("the browser's back on a page that takes it", () => {
     expect(browser.history.state).toEqual({ id: 'register', draft: '7', pageBack: true });
   });
 
+  it('leaves the back of a page opened over it to that page', () => {
+    const { page } = wizard(2);
+    browser.history.pushState({ id: 'picker-page' }, '');
+    browser.history.pushState({ id: 'picker-page', pageBack: true }, '');
+    browser.pressBack();
+    browser.pressBack();
+    expect(page.step).toBe(2);
+  });
+
   it('ignores a move inside the forward entries it left', () => {
     const { page } = wizard(1);
     browser.pressBack();
