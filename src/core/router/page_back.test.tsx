@@ -14,7 +14,7 @@ class FakeBrowser implements BrowserWindow {
     get state(): unknown {
       return browser.entries[browser.index];
     },
-    pushState: (state: unknown) => {
+    pushState: (state: unknown, _unused?: string) => {
       this.entries = [...this.entries.slice(0, this.index + 1), state];
       this.index += 1;
     },
