@@ -34,15 +34,61 @@ export class BrowserBackGuard {
   /** Set while the extra entry is being taken away: what runs once the browser is back. */
   private afterRemoval: (() => void) | null = null;
 
+  /**
+   * `opening`, for a page being opened: the navigator's key of the entry shown while the
+   * page was first drawn. The navigator writes the page's own entry a little later (a
+   * push gives a new key, a replace keeps it), so the extra entry waits until the key has
+   * changed, or `opening.settleMs` has passed.
+   */
   constructor(
     private readonly window: BrowserWindow,
     private readonly onBack: () => void,
+    private opening?: {
+      readonly key: unknown;
+      readonly settleMs: number;
+      readonly later: (run: () => void, ms: number) => void;
+    },
   ) {}
+
+  private waiting = false;
+  private stopped = false;
+
+  /** Whether the page's own entry is not written yet (and a check is planned). */
+  private entryPending(): boolean {
+    const opening = this.opening;
+    if (opening === undefined) return false;
+    if (entryKey(this.window.history.state) !== opening.key) {
+      this.opening = undefined;
+      return false;
+    }
+    if (!this.waiting) {
+      this.waiting = true;
+      const step = 16;
+      let left = opening.settleMs;
+      const check = () => {
+        if (this.stopped) return;
+        left -= step;
+        if (left <= 0) this.opening = undefined;
+        if (this.opening !== undefined && entryKey(this.window.history.state) === opening.key) {
+          opening.later(check, step);
+          return;
+        }
+        this.opening = undefined;
+        this.waiting = false;
+        this.sync(this.wanted);
+      };
+      opening.later(check, step);
+    }
+    return true;
+  }
 
   /** Starts listening; answers the stop. */
   start(): () => void {
     this.window.addEventListener('popstate', this.onPopState);
-    return () => this.window.removeEventListener('popstate', this.onPopState);
+    return () => {
+      this.stopped = true;
+      this.window.removeEventListener('popstate', this.onPopState);
+    };
   }
 
   /** Whether the page takes the back now (called at each render). */
@@ -50,6 +96,7 @@ export class BrowserBackGuard {
     this.wanted = wanted;
     if (this.afterRemoval !== null) return;
     if (wanted && !this.armed) {
+      if (this.entryPending()) return;
       const { history } = this.window;
       const state =
         typeof history.state === 'object' && history.state !== null ? history.state : {};

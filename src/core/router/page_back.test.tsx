@@ -108,6 +108,27 @@ describe("the browser's back on a page that takes it", () => {
     expect(page.step).toBe(2);
   });
 
+  it("on a page being opened, waits for the navigator to write the page's entry", () => {
+    browser = new FakeBrowser();
+    const planned: (() => void)[] = [];
+    const later = (run: () => void) => void planned.push(run);
+    const onBack = jest.fn();
+    const guard = new BrowserBackGuard(browser, onBack, { key: 'register', settleMs: 300, later });
+    guard.start();
+    guard.sync(true);
+    expect(browser.entries).toHaveLength(1);
+    // The navigator pushes the opened page's entry; the extra entry then goes over it.
+    browser.history.pushState({ id: 'wizard' }, '');
+    planned.shift()?.();
+    expect(browser.entries).toEqual([
+      { id: 'register' },
+      { id: 'wizard' },
+      { id: 'wizard', pageBack: true },
+    ]);
+    browser.pressBack();
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
   it('ignores a move inside the forward entries it left', () => {
     const { page } = wizard(1);
     browser.pressBack();

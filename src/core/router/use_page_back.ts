@@ -101,11 +101,23 @@ export function usePageBack(handles: boolean, onBack: (page: PageBack) => void):
   }, [setPreventRemove, routeKey, id, handles]);
 
   // The browser's back.
+  const [firstEntry] = useState(() =>
+    Platform.OS === 'web' && typeof window !== 'undefined' ? window.history.state : undefined,
+  );
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof window === 'undefined') return;
-    const created = new BrowserBackGuard(window, () => {
-      if (!dismissTopSheet()) latest.current.onBack(page);
-    });
+    const opening = {
+      key: (firstEntry as { id?: unknown } | null)?.id,
+      settleMs: 300,
+      later: (run: () => void, ms: number) => void setTimeout(run, ms),
+    };
+    const created = new BrowserBackGuard(
+      window,
+      () => {
+        if (!dismissTopSheet()) latest.current.onBack(page);
+      },
+      opening,
+    );
     guard.current = created;
     const stop = created.start();
     created.sync(wants());
@@ -113,7 +125,7 @@ export function usePageBack(handles: boolean, onBack: (page: PageBack) => void):
       stop();
       guard.current = null;
     };
-  }, [page]);
+  }, [page, firstEntry]);
   useEffect(() => guard.current?.sync(handles && !leaving.current && !moving.current));
 
   return page;
