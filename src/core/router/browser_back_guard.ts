@@ -52,6 +52,15 @@ export class BrowserBackGuard {
 
   private waiting = false;
   private stopped = false;
+  /** Whether the page is the one shown: a page opened over it owns the history meanwhile. */
+  private onTop = true;
+
+  /** The page is shown (true) or covered by a page opened over it (false). */
+  setOnTop(onTop: boolean): void {
+    if (onTop === this.onTop) return;
+    this.onTop = onTop;
+    this.sync(this.wanted);
+  }
 
   /** Whether the page's own entry is not written yet (and a check is planned). */
   private entryPending(): boolean {
@@ -94,7 +103,7 @@ export class BrowserBackGuard {
   /** Whether the page takes the back now (called at each render). */
   sync(wanted: boolean): void {
     this.wanted = wanted;
-    if (this.afterRemoval !== null) return;
+    if (this.afterRemoval !== null || !this.onTop) return;
     if (wanted && !this.armed) {
       if (this.entryPending()) return;
       const { history } = this.window;

@@ -99,6 +99,28 @@ describe("the browser's back on a page that takes it", () => {
     expect(browser.history.state).toEqual({ id: 'register', draft: '7', pageBack: true });
   });
 
+  it('puts its extra entry over its own page only, not over a page opened meanwhile', () => {
+    browser = new FakeBrowser();
+    const planned: (() => void)[] = [];
+    const onBack = jest.fn();
+    const guard = new BrowserBackGuard(browser, onBack, {
+      key: 'register',
+      settleMs: 16,
+      later: (run) => void planned.push(run),
+    });
+    guard.start();
+    guard.sync(true);
+    // A page opened over it before the wait ends.
+    guard.setOnTop(false);
+    browser.history.pushState({ id: 'jury' }, '');
+    planned.shift()?.();
+    expect(browser.entries).toEqual([{ id: 'register' }, { id: 'jury' }]);
+    browser.pressBack();
+    expect(onBack).not.toHaveBeenCalled();
+    guard.setOnTop(true);
+    expect(browser.history.state).toEqual({ id: 'register', pageBack: true });
+  });
+
   it('leaves the back of a page opened over it to that page', () => {
     const { page } = wizard(2);
     browser.history.pushState({ id: 'picker-page' }, '');

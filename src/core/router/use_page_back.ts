@@ -100,6 +100,18 @@ export function usePageBack(handles: boolean, onBack: (page: PageBack) => void):
     return () => setPreventRemove(id, routeKey, false);
   }, [setPreventRemove, routeKey, id, handles]);
 
+  // A page opened over this one owns the browser's history while it is shown.
+  const [focused, setFocused] = useState(() => navigation?.isFocused?.() ?? true);
+  useEffect(() => {
+    if (navigation === undefined) return;
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus?.();
+      offBlur?.();
+    };
+  }, [navigation]);
+
   // The browser's back.
   const [firstEntry] = useState(() =>
     Platform.OS === 'web' && typeof window !== 'undefined' ? window.history.state : undefined,
@@ -126,7 +138,10 @@ export function usePageBack(handles: boolean, onBack: (page: PageBack) => void):
       guard.current = null;
     };
   }, [page, firstEntry]);
-  useEffect(() => guard.current?.sync(handles && !leaving.current && !moving.current));
+  useEffect(() => {
+    guard.current?.setOnTop(focused);
+    guard.current?.sync(handles && !leaving.current && !moving.current);
+  });
 
   return page;
 }
