@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 import type { ComponentProps } from 'react';
+import { BackHandler } from 'react-native';
 
 import { BrowserBackGuard, type BrowserWindow } from './browser_back_guard';
 import { usePageBack, type PageBack } from './use_page_back';
@@ -235,5 +236,34 @@ describe('leaving a page through the navigator', () => {
     act(() => shownPage?.leave(go));
     expect(go).toHaveBeenCalledTimes(1);
     expect(onBack).not.toHaveBeenCalled();
+  });
+
+  it("leaves Android's back to the page shown over it", () => {
+    const listeners = new Map<string, () => void>();
+    const navigation = {
+      addListener: (type: string, callback: () => void) => {
+        listeners.set(type, callback);
+        return () => listeners.delete(type);
+      },
+    } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
+    let handler: Parameters<typeof BackHandler.addEventListener>[1] | undefined;
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, h) => {
+      handler = h;
+      return { remove: () => undefined };
+    });
+    const onBack = jest.fn();
+    render(
+      <NavigationContext.Provider value={navigation}>
+        <Page handles onBack={onBack} />
+      </NavigationContext.Provider>,
+    );
+    const pressBack = () => handler?.({ type: 'hardwareBackPress', timeStamp: 0 }) === true;
+    act(() => listeners.get('blur')?.());
+    expect(pressBack()).toBe(false);
+    expect(onBack).not.toHaveBeenCalled();
+    act(() => listeners.get('focus')?.());
+    expect(pressBack()).toBe(true);
+    expect(onBack).toHaveBeenCalledTimes(1);
+    spy.mockRestore();
   });
 });

@@ -69,10 +69,12 @@ export function usePageBack(handles: boolean, onBack: (page: PageBack) => void):
     latest.current = { handles, onBack };
   });
 
-  // Android's back button, also when there is no page beneath to go back to.
+  // Android's back button, also when there is no page beneath to go back to; a page
+  // covered by another leaves it to the one shown.
+  const shownRef = useRef(true);
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!latest.current.handles || leaving.current) return false;
+      if (!latest.current.handles || leaving.current || !shownRef.current) return false;
       latest.current.onBack(page);
       return true;
     });
@@ -139,6 +141,7 @@ export function usePageBack(handles: boolean, onBack: (page: PageBack) => void):
     };
   }, [page, firstEntry]);
   useEffect(() => {
+    shownRef.current = focused;
     guard.current?.setOnTop(focused);
     guard.current?.sync(handles && !leaving.current && !moving.current);
   });
