@@ -72,7 +72,10 @@ async function openStudentPages(page) {
   await backWithArrow(page, '/student/documents');
 
   await tapTab(page, 'Accueil', '/student/home');
-  await page.getByRole('button', { name: /^Notifications/ }).first().click();
+  await page
+    .getByRole('button', { name: /^Notifications/ })
+    .first()
+    .click();
   await waitForPath(page, '/notifications');
   await expectKitDrawn(page, 'notifications');
   await backWithArrow(page, '/student/home');

@@ -141,7 +141,7 @@ const tests = [
     },
   },
   {
-    name: "the browser's back while the refusal sheet is open closes the sheet and refuses nothing, then leaves the page",
+    name: "the browser's back while the refusal sheet is open leaves the page with the sheet, and refuses nothing",
     async run({ page, baseUrl }) {
       await startAtLogin(page, baseUrl);
       await signInFromLogin(page, 'president', '/staff/home');
@@ -153,15 +153,12 @@ const tests = [
       await page.getByLabel('Motif du refus').last().click();
       await page.keyboard.type('Méthodologie à revoir entièrement.');
 
-      // The browser's back closes the sheet first, as Android's does; nothing is refused.
+      // The browser's back leaves the page and the sheet with it; nothing is refused.
       await page.goBack();
+      await waitForPath(page, '/staff/review');
       await page
         .getByText('Refuser ce projet', { exact: true })
         .waitFor({ state: 'detached', timeout });
-      await seeOnTop(page, 'Détail du projet');
-      assert.ok(pathOf(page).startsWith('/student/project-details/'));
-      await page.goBack();
-      await waitForPath(page, '/staff/review');
       // The project still waits for the president's decision.
       await openProjectTitled(page, submitted);
       await page

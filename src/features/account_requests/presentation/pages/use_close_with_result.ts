@@ -1,24 +1,35 @@
-import { useMemo, useRef } from 'react';
+import { useNavigation } from 'expo-router';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { useRouteResult } from '@/core/router/app_router_context';
-import { usePageBack, type PageBack } from '@/core/router/use_page_back';
+import { isBackAction } from '@/core/router/is_back_action';
 
 /**
  * Closes a page opened with `pushForResult` only with its result: the page's own close
- * and every going back (gesture, system back, the browser's back) give `source.changed`
- * to the opener; a sheet open over the page takes the back first. Other removals (a
- * redirect that clears the stack) are let through and give it as well.
+ * and every going back (gesture, system back) give `source.changed` to the opener. Other
+ * removals (a redirect that clears the stack) are let through and give it as well.
  */
 export function useCloseWithResult(source: { readonly changed: boolean }): () => void {
   const complete = useRouteResult<boolean>(() => source.changed);
+  const navigation = useNavigation();
   const closing = useRef(false);
-  const close = (page: PageBack) => {
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (closing.current || !isBackAction(event.data.action)) return;
+        event.preventDefault();
+        closing.current = true;
+        complete(source.changed);
+      }),
+    [navigation, complete, source],
+  );
+
+  return () => {
     if (closing.current) return;
     closing.current = true;
-    page.leave(() => complete(source.changed));
+    complete(source.changed);
   };
-  const pageBack = usePageBack(true, close);
-  return () => close(pageBack);
 }
 
 /**
