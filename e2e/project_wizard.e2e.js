@@ -192,7 +192,13 @@ const tests = [
       await signInAs(page, baseUrl, 'etudiant', '/student/home');
       await page.getByRole('button', { name: 'Mes projets', exact: true }).click();
       await waitForPath(page, '/student/projects');
-      const before = await allCount(page);
+      // The student's projects, once loaded.
+      let before = await allCount(page);
+      for (let tries = 0; before === 0 && tries < 75; tries += 1) {
+        await page.waitForTimeout(200);
+        before = await allCount(page);
+      }
+      assert.ok(before > 0, 'the list shows no project');
       await page.getByRole('button', { name: 'Nouveau projet', exact: true }).click();
       await waitForPath(page, '/projects/wizard');
 
