@@ -225,6 +225,7 @@ export interface AppSecondaryButtonProps {
   label: string;
   onPressed?: () => void;
   icon?: IconSource;
+  busy?: boolean;
   requiresNetwork?: boolean;
 }
 
@@ -233,11 +234,12 @@ export function AppSecondaryButton({
   label,
   onPressed,
   icon,
+  busy = false,
   requiresNetwork = false,
 }: AppSecondaryButtonProps) {
   const theme = useAppTheme();
   const blocked = useBlockedOffline(requiresNetwork);
-  const action = blocked ? undefined : onPressed;
+  const action = busy || blocked ? undefined : onPressed;
   const disabled = action === undefined;
   const foreground = disabled
     ? withAlpha(theme.palette.textPrimary, 0.38)
@@ -248,10 +250,15 @@ export function AppSecondaryButton({
       label={label}
       onPress={action}
       inert={hinted}
+      busy={busy}
       rippleColor={withAlpha(theme.palette.textPrimary, 0.08)}
       style={buttonStyles(theme).outlined}
     >
-      <ButtonContent label={label} color={foreground} icon={icon} theme={theme} />
+      {busy ? (
+        <ActivityIndicator size={22} color={theme.palette.primary} testID="button-spinner" />
+      ) : (
+        <ButtonContent label={label} color={foreground} icon={icon} theme={theme} />
+      )}
     </ButtonFrame>
   );
   return hinted ? <OfflineHint label={label}>{button}</OfflineHint> : button;

@@ -23,7 +23,8 @@ export function documentOf(fields: Record<string, unknown> = {}): StudentDocumen
 
 /**
  * The documents repository in memory. Each answer is the next of its queue (the last one
- * repeats); `downloadGate`, when set, holds every download until it settles. `calls`
+ * repeats); `downloadGate` and `listGate`, when set, hold every download or list read
+ * until they settle. `calls`
  * records the calls in order.
  */
 export class FakeDocumentsRepository extends DocumentsRepository {
@@ -34,10 +35,12 @@ export class FakeDocumentsRepository extends DocumentsRepository {
   shareResult: Result<void> = undefined;
   openResult: Result<void> = undefined;
   downloadGate: Promise<void> | undefined;
+  listGate: Promise<void> | undefined;
   readonly shared: { path: string; origin?: ShareOrigin; subject: string; text: string }[] = [];
 
   async fetchMine(): Promise<Result<StudentDocument[]>> {
     this.calls.push('list');
+    await this.listGate;
     return this.lists.length > 1 ? this.lists.shift()! : this.lists[0];
   }
 

@@ -110,8 +110,18 @@ describe('DocumentViewerPage', () => {
       expect(screen.queryByText('Partager')).toBeNull();
       expect(screen.queryByLabelText('Ouvrir dans une autre application')).toBeNull();
 
+      let release: () => void = () => undefined;
+      repository.listGate = new Promise((resolve) => (release = resolve));
       await press(button);
+      // While the list is read again the button shows its spinner and takes no second tap.
+      expect(screen.getByTestId('button-spinner')).toBeTruthy();
+      expect(screen.getByRole('button', { name: button }).props.accessibilityState).toMatchObject({
+        busy: true,
+        disabled: true,
+      });
+      await act(async () => release());
       expect(screen.getByText('Partager')).toBeTruthy();
+      expect(repository.calls.filter((c) => c === 'list')).toHaveLength(1);
     },
   );
 });

@@ -62,9 +62,16 @@ export function DocumentViewerPage({
     );
   };
   const openExternally = async () => show(await provider.openExternally());
+  // "Actualiser" shows its spinner while the list is read again.
+  const [refreshing, setRefreshing] = useState(false);
   const refresh = async () => {
-    const found = await find(document.id);
-    if (found !== undefined && mounted.current) provider.replace(found);
+    setRefreshing(true);
+    try {
+      const found = await find(document.id);
+      if (found !== undefined && mounted.current) provider.replace(found);
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
   };
   const copyCode = async (code: string) => {
     try {
@@ -107,7 +114,11 @@ export function DocumentViewerPage({
           />
         </ScrollView>
       ) : (
-        <PendingView failed={document.status === 'ERROR'} onRetry={() => void refresh()} />
+        <PendingView
+          failed={document.status === 'ERROR'}
+          busy={refreshing}
+          onRetry={() => void refresh()}
+        />
       )}
       {document.isReady && (
         <BottomActionBar
@@ -277,7 +288,15 @@ function Row({
   );
 }
 
-function PendingView({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+function PendingView({
+  failed,
+  busy,
+  onRetry,
+}: {
+  failed: boolean;
+  busy: boolean;
+  onRetry: () => void;
+}) {
   const { palette, textStyles } = useAppTheme();
   return (
     <ScrollView contentContainerStyle={styles.pending}>
@@ -305,6 +324,7 @@ function PendingView({ failed, onRetry }: { failed: boolean; onRetry: () => void
       <AppSecondaryButton
         label={failed ? S.retry : S.refresh}
         icon={DocumentIcons.refresh}
+        busy={busy}
         onPressed={onRetry}
       />
     </ScrollView>

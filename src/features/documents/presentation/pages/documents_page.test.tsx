@@ -122,6 +122,26 @@ describe('DocumentsPage', () => {
     },
   );
 
+  it('shows the download button busy while it works, and ignores a second tap meanwhile', async () => {
+    const repository = new FakeDocumentsRepository();
+    repository.lists = [[documentOf()]];
+    let release: () => void = () => undefined;
+    repository.downloadGate = new Promise((resolve) => (release = resolve));
+    await open(repository);
+    const button = () => screen.getByLabelText('Télécharger');
+    expect(button().props.accessibilityState).toMatchObject({ busy: false });
+
+    await act(async () => fireEvent.press(button()));
+    expect(button().props.accessibilityState).toMatchObject({ busy: true });
+    expect(within(button()).getByRole('progressbar')).toBeTruthy();
+    await act(async () => fireEvent.press(button()));
+    expect(repository.calls.filter((c) => c.startsWith('download'))).toHaveLength(1);
+
+    await act(async () => release());
+    expect(button().props.accessibilityState).toMatchObject({ busy: false });
+    expect(repository.calls.filter((c) => c.startsWith('open'))).toHaveLength(1);
+  });
+
   it('opens the viewer with the document and reloads once it is closed', async () => {
     const repository = new FakeDocumentsRepository();
     const document = documentOf();

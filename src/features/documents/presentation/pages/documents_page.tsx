@@ -40,8 +40,13 @@ export function DocumentsPage({ provider }: { provider: DocumentsProvider }) {
   const router = useAppRouter();
   const mounted = useMounted();
   const [refreshing, setRefreshing] = useState(false);
-  // The documents whose download button is at work: a second tap is ignored meanwhile.
+  // The documents whose download button is at work: their buttons show a spinner, and a
+  // second tap is ignored meanwhile.
   const downloading = useRef(new Set<string>());
+  const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
+  const showBusy = () => {
+    if (mounted.current) setBusy(new Set(downloading.current));
+  };
 
   const open = async (document: StudentDocument) => {
     await openDocument(router, document);
@@ -51,6 +56,7 @@ export function DocumentsPage({ provider }: { provider: DocumentsProvider }) {
   const download = async (document: StudentDocument) => {
     if (downloading.current.has(document.id)) return;
     downloading.current.add(document.id);
+    showBusy();
     const viewer = new DocumentViewerProvider(provider.usecase, document);
     let message: string | undefined;
     try {
@@ -60,6 +66,7 @@ export function DocumentsPage({ provider }: { provider: DocumentsProvider }) {
     } finally {
       viewer.dispose();
       downloading.current.delete(document.id);
+      showBusy();
     }
     if (message !== undefined && mounted.current) showAppSnackBar(message);
   };
@@ -111,6 +118,7 @@ export function DocumentsPage({ provider }: { provider: DocumentsProvider }) {
               document={document}
               onTap={() => void open(document)}
               onDownload={() => void download(document)}
+              downloading={busy.has(document.id)}
             />
           ))
         ) : (

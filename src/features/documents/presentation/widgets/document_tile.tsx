@@ -19,15 +19,20 @@ export function documentMeta(document: StudentDocument): string {
     .join(' · ');
 }
 
-/** One document of the list: tapped, it opens; ready, its button downloads it. */
+/**
+ * One document of the list: tapped, it opens; ready, its button downloads it, and shows a
+ * spinner while `downloading`.
+ */
 export function DocumentTile({
   document,
   onTap,
   onDownload,
+  downloading = false,
 }: {
   document: StudentDocument;
   onTap: () => void;
   onDownload: () => void;
+  downloading?: boolean;
 }) {
   const { palette, textStyles } = useAppTheme();
   const badge = documentStatusBadge(document);
@@ -84,6 +89,8 @@ export function DocumentTile({
                 icon={({ size, color }) => (
                   <AppIcon icon={DocumentIcons.download} size={size} color={color} />
                 )}
+                loading={downloading}
+                accessibilityState={{ busy: downloading }}
                 onPress={onDownload}
               />
             </Tooltip>
