@@ -1,6 +1,6 @@
-import type { FormFile, FormFilePort } from './form_file_port';
+import { pickedAddress, type FormFile, type FormFilePort } from './form_file_port';
 
-export { fileNameOf, formFileOf, mediaTypeOf } from './form_file_port';
+export { fileNameOf, formFileOf, mediaTypeOf, pickedAddress } from './form_file_port';
 export type { FormFile, FormFilePort } from './form_file_port';
 
 const extensions: Readonly<Record<string, string>> = {
@@ -10,15 +10,10 @@ const extensions: Readonly<Record<string, string>> = {
   'application/pdf': '.pdf',
 };
 
-/** A picked document's path may be its blob address followed by "/" and its name. */
-function readableAddress(path: string): string {
-  return /^(blob:[a-z]+:\/\/[^/]+\/[^/]+)\/[^/]+$/i.exec(path)?.[1] ?? path;
-}
-
 /** In the browser a picked file is a blob: or data: URL; its bytes go into the form. */
 export class FormFileAdapter implements FormFilePort {
   async append(form: FormData, field: string, file: FormFile): Promise<void> {
-    const answer = await fetch(readableAddress(file.path));
+    const answer = await fetch(pickedAddress(file.path));
     if (!answer.ok) throw new Error(`Cannot read ${file.name}`);
     const blob = await answer.blob();
     // A blob: URL has no extension: the blob's own type names the file.

@@ -29,6 +29,14 @@ export function fileNameOf(path: string): string {
   return segments[segments.length - 1] ?? '';
 }
 
+/**
+ * The address a picked file's bytes are read from. In the browser a picked file's path is
+ * its blob address followed by "/" and its name: the name is dropped.
+ */
+export function pickedAddress(path: string): string {
+  return /^(blob:[a-z]+:\/\/[^/]+\/[^/]+)\/[^/]+$/i.exec(path)?.[1] ?? path;
+}
+
 /** The media type of a file name's extension, "application/octet-stream" when unknown. */
 export function mediaTypeOf(fileName: string): string {
   const dot = fileName.lastIndexOf('.');

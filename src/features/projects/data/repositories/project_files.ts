@@ -45,6 +45,11 @@ function downloadable(address: string): string {
   return address;
 }
 
+/** An address of a file on this device (or, in the browser, of a file picked in the page). */
+function isLocalAddress(address: string): boolean {
+  return /^(file|content|blob):/i.test(address);
+}
+
 function isExpiredLink(error: unknown): boolean {
   return isTransportError(error) && error.response?.status === 403;
 }
@@ -115,10 +120,28 @@ export async function markCopy(marker: string | undefined): Promise<void> {
  * downloaded first when there is none or when it no longer matches the service's record.
  */
 export class ProjectFiles {
+  /** The protocol file each project was just given from this device, by project id. */
+  private readonly picked = new Map<string, { path: string; filename: string }>();
+
   constructor(
     private readonly client: AxiosInstance,
     private readonly opener: FileOpenerPort = new FileOpenerAdapter(),
   ) {}
+
+  /**
+   * After an upload: the file picked on this device is the project's protocol now, and
+   * opens from the device, without downloading it back, while the service names it so.
+   */
+  keepPicked(detail: ProjectDetail, path: string): void {
+    const protocol = detail.protocol;
+    if (protocol === undefined) this.picked.delete(detail.id);
+    else this.picked.set(detail.id, { path, filename: protocol.filename });
+  }
+
+  /** After a removal: the project's picked file is its protocol no more. */
+  forgetPicked(projectId: string): void {
+    this.picked.delete(projectId);
+  }
 
   async openDocument(document: ProjectDocument): Promise<Result<void>> {
     const fileUrl = document.fileUrl;
@@ -156,7 +179,13 @@ export class ProjectFiles {
   ): Promise<Result<void>> {
     const protocol = detail.protocol;
     if (protocol === undefined) return new ServerFailure(ProjectFilesMessages.noProtocol);
-    if (/^file:/i.test(protocol.url)) {
+    const picked = this.picked.get(detail.id);
+    if (picked !== undefined && picked.filename === protocol.filename) {
+      // A picked file that can no longer be opened (cleared from the cache) is fetched.
+      if ((await this.opener.open(picked.path, pdf)).kind === 'done') return undefined;
+      this.picked.delete(detail.id);
+    }
+    if (isLocalAddress(protocol.url)) {
       // Only the demonstration keeps a protocol on this device; a local address from the
       // service is neither opened nor read, so no answer can hand out the app's own files.
       return guard(async () => {

@@ -1,5 +1,5 @@
 import { ApiClient } from '@/core/api/api_client';
-import { ServerFailure, UnknownFailure } from '@/core/errors/failures';
+import { isFailure, ServerFailure, UnknownFailure } from '@/core/errors/failures';
 import { MemoryFileSystem } from '@/core/storage/memory_file_system';
 import { MemorySecureStore } from '@/core/storage/memory_secure_store';
 import { SessionTokens } from '@/core/storage/session_tokens';
@@ -284,6 +284,46 @@ describe('opening the protocol', () => {
     expect(await repository.openProtocol(ProjectParser.detail(project(other)))).toEqual(unexpected);
     expect(opener.opened).toEqual([]);
     expect(storedFiles()).toEqual([]);
+  });
+
+  describe('just attached from this device', () => {
+    const picked = 'file:///data/cache/picked/1/protocole%20éthique.pdf';
+    const attach = async (repo = repository) => {
+      service.on('POST', 'projects/api/project-submissions/7/protocol/', {
+        json: project(protocol(8)),
+      });
+      const detail = await repo.uploadProtocol('7', picked);
+      if (isFailure(detail)) throw new Error(detail.message);
+      return detail;
+    };
+
+    it('opens from the device, without downloading it back', async () => {
+      const detail = await attach();
+      expect(await repository.openProtocol(detail)).toBeUndefined();
+      expect(opener.opened.map((o) => o.path)).toEqual([picked]);
+      expect(storage.received).toHaveLength(0);
+    });
+
+    it('is downloaded once the device no longer has it, and once it was removed', async () => {
+      storage.on('GET', 'media/p/protocole.pdf', pdf('abc'));
+      const gone = new MemoryFileOpener();
+      gone.open = async (path) => {
+        gone.opened.push({ path });
+        return path === picked ? { kind: 'fileNotFound', message: 'gone' } : { kind: 'done' };
+      };
+      const client = new ApiClient(new MemorySecureStore({ jwt_token: 'access' })).client;
+      const repo = new ProjectsRepositoryImpl(new ProjectsDatasourceImpl(client), client, gone);
+      expect(await repo.openProtocol(await attach(repo))).toBeUndefined();
+      expect(gone.opened.map((o) => o.path)).toEqual([picked, stored]);
+
+      const detail = await attach();
+      service.on('DELETE', 'projects/api/project-submissions/7/protocol/', {
+        json: project(null),
+      });
+      await repository.removeProtocol('7');
+      expect(await repository.openProtocol(detail)).toBeUndefined();
+      expect(opener.opened.map((o) => o.path)).toEqual([stored]);
+    });
   });
 
   it('refuses a project without protocol', async () => {

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { guard } from '@/core/errors/error_handler';
-import { type Result, UnknownFailure } from '@/core/errors/failures';
+import { isFailure, type Result, UnknownFailure } from '@/core/errors/failures';
 
 import type { MobileStats } from '../../domain/entities/mobile_stats';
 import type {
@@ -61,12 +61,16 @@ export class ProjectsRepositoryImpl extends ProjectsRepository {
     return guard(() => this.datasource.deleteProject(id));
   }
 
-  uploadProtocol(id: string, filePath: string): Promise<Result<ProjectDetail>> {
-    return guard(() => this.datasource.uploadProtocol(id, filePath));
+  async uploadProtocol(id: string, filePath: string): Promise<Result<ProjectDetail>> {
+    const result = await guard(() => this.datasource.uploadProtocol(id, filePath));
+    if (!isFailure(result)) this.files.keepPicked(result, filePath);
+    return result;
   }
 
-  removeProtocol(id: string): Promise<Result<ProjectDetail>> {
-    return guard(() => this.datasource.removeProtocol(id));
+  async removeProtocol(id: string): Promise<Result<ProjectDetail>> {
+    const result = await guard(() => this.datasource.removeProtocol(id));
+    if (!isFailure(result)) this.files.forgetPicked(id);
+    return result;
   }
 
   openDocument(document: ProjectDocument): Promise<Result<void>> {
