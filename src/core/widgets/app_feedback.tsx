@@ -113,6 +113,15 @@ export function InlineAlert({
 }
 
 /** A small pill-shaped status label, always on one line. */
+/**
+ * Where a badge sits in the box holding it, when not at its start: `atEnd` at the far end
+ * (of a row, too), `centred` in the middle of a column.
+ */
+export const badgePlacement = StyleSheet.create({
+  atEnd: { alignSelf: 'flex-end' },
+  centred: { alignSelf: 'center' },
+});
+
 export function StatusBadge({
   label,
   tone,

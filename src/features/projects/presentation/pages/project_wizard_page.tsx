@@ -72,7 +72,7 @@ function SavedIndicator({
         ]}
       />
       <Text
-        numberOfLines={1}
+        numberOfLines={2}
         ellipsizeMode="tail"
         style={[textStyles.bodySmall, styles.shrink, { color: palette.textSecondary }]}
       >
@@ -263,7 +263,7 @@ export function ProjectWizardPage({
           <View style={styles.titleBox}>
             <Text
               accessibilityRole="header"
-              numberOfLines={1}
+              numberOfLines={2}
               style={[textStyles.titleMedium, { color: palette.textPrimary }]}
             >
               {wizard.status === 'pending' ? WizardPageTexts.titleEdit : WizardPageTexts.titleNew}
@@ -278,8 +278,10 @@ export function ProjectWizardPage({
             style={styles.textButton}
           >
             <Text
+              numberOfLines={2}
               style={[
                 textStyles.labelLarge,
+                styles.textButtonLabel,
                 { color: wizard.saving ? palette.textMuted : palette.primary },
               ]}
             >
@@ -341,7 +343,10 @@ const styles = StyleSheet.create({
   appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, minHeight: 56 },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   titleBox: { flex: 1, minWidth: 0, paddingHorizontal: 4 },
-  textButton: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
+  // The action's label takes two short lines, so the title and the saved-draft line
+  // beside it read whole on a narrow phone.
+  textButton: { minHeight: 48, maxWidth: 112, justifyContent: 'center', paddingHorizontal: 8 },
+  textButtonLabel: { textAlign: 'center' },
   indicator: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   shrink: { flexShrink: 1 },

@@ -6,7 +6,13 @@ import type { AppPalette } from '@/core/theme/app_palette';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { useNotifierSelect } from '@/core/utils/use_notifier_select';
 import { AppPrimaryButton } from '@/core/widgets/app_buttons';
-import { FeedbackTone, InlineAlert, StatusBadge, toneColors } from '@/core/widgets/app_feedback';
+import {
+  FeedbackTone,
+  InlineAlert,
+  StatusBadge,
+  toneColors,
+  badgePlacement,
+} from '@/core/widgets/app_feedback';
 import { AppIcon, type IconGlyph } from '@/core/widgets/app_icon';
 import { ErrorState } from '@/core/widgets/empty_state';
 import { SectionHeader } from '@/core/widgets/section_header';
@@ -137,7 +143,7 @@ function HomeHeader() {
         />
       </View>
       <View style={styles.grow}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={textStyles.titleLarge}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={textStyles.headlineSmall}>
           {`${ProjectsStrings.hello(name)} 👋`}
         </Text>
         <Text numberOfLines={1} style={[textStyles.bodySmall, { color: palette.textSecondary }]}>
@@ -242,7 +248,11 @@ function ActiveProjectCard({ summary }: { summary: ProjectSummary }) {
           <AcronymChip acronym={summary.acronym} icon={Icons.microscope} />
         )}
         <View style={styles.end}>
-          <ProjectStatusBadge status={summary.status} label={summary.statusDisplay} />
+          <ProjectStatusBadge
+            status={summary.status}
+            label={summary.statusDisplay}
+            style={badgePlacement.atEnd}
+          />
         </View>
       </View>
       <View>

@@ -15,6 +15,7 @@ import {
   InlineAlert,
   showAppSnackBar,
   StatusBadge,
+  badgePlacement,
 } from '@/core/widgets/app_feedback';
 import { AppIcon, type IconGlyph } from '@/core/widgets/app_icon';
 import { confirmThenSend } from '@/core/widgets/confirm_sheet';
@@ -201,7 +202,11 @@ function ThesisBody({
             </>
           )}
           <View style={styles.end}>
-            <StatusBadge label={thesis.statusDisplay} tone={thesisStatusTone(thesis.status)} />
+            <StatusBadge
+              label={thesis.statusDisplay}
+              tone={thesisStatusTone(thesis.status)}
+              style={badgePlacement.atEnd}
+            />
           </View>
         </View>
         <Text style={textStyles.titleLarge}>{thesis.title}</Text>

@@ -17,6 +17,7 @@ import {
   showAppSnackBar,
   StatusBadge,
   toneColors,
+  badgePlacement,
 } from '@/core/widgets/app_feedback';
 import { AppIcon, type IconGlyph } from '@/core/widgets/app_icon';
 import { AppTextField, FieldError, FieldLabel } from '@/core/widgets/app_text_field';
@@ -183,6 +184,7 @@ function ProjectCard({ project }: { project: ProjectDetail }) {
               label={T.approvedProject}
               tone={FeedbackTone.success}
               icon={Icons.verified}
+              style={badgePlacement.atEnd}
             />
           </View>
         </View>

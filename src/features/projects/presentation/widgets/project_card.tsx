@@ -5,7 +5,7 @@ import type { AppPalette } from '@/core/theme/app_palette';
 import { AppThemeContext } from '@/core/theme/app_theme_context';
 import { withAlpha } from '@/core/theme/color';
 import { AppFormatters } from '@/core/utils/app_formatters';
-import { FeedbackTone, StatusBadge } from '@/core/widgets/app_feedback';
+import { FeedbackTone, StatusBadge, badgePlacement } from '@/core/widgets/app_feedback';
 import { AppIcon } from '@/core/widgets/app_icon';
 
 import type { ProjectProgress, ProjectSummary } from '../../domain/entities/project';
@@ -223,7 +223,11 @@ export const ProjectCard = memo(function ProjectCard({
       <View style={styles.row}>
         {summary.acronym !== undefined && <AcronymChip acronym={summary.acronym} />}
         <View style={styles.end}>
-          <ProjectStatusBadge status={summary.status} label={summary.statusDisplay} />
+          <ProjectStatusBadge
+            status={summary.status}
+            label={summary.statusDisplay}
+            style={badgePlacement.atEnd}
+          />
         </View>
       </View>
       <Text numberOfLines={2} ellipsizeMode="tail" style={text.titleMedium}>

@@ -6,6 +6,8 @@ import {
   Text,
   View,
   type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
@@ -33,13 +35,22 @@ const statusLooks: Readonly<Record<string, BadgeLook>> = {
 const otherStatusLook: BadgeLook = { tone: FeedbackTone.neutral, icon: Icons.editNote };
 
 /** A project's status; a project under review always reads "En examen". */
-export function ProjectStatusBadge({ status, label }: { status: string; label: string }) {
+export function ProjectStatusBadge({
+  status,
+  label,
+  style,
+}: {
+  status: string;
+  label: string;
+  style?: StyleProp<ViewStyle>;
+}) {
   const look = statusLooks[status] ?? otherStatusLook;
   return (
     <StatusBadge
       label={status === 'pending' ? 'En examen' : label}
       tone={look.tone}
       icon={look.icon}
+      style={style}
     />
   );
 }

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppPalette } from '@/core/theme/app_palette';
 import { AppThemeContext } from '@/core/theme/app_theme_context';
-import { FeedbackTone, StatusBadge } from '@/core/widgets/app_feedback';
+import { FeedbackTone, StatusBadge, badgePlacement } from '@/core/widgets/app_feedback';
 import { AppIcon, type IconGlyph } from '@/core/widgets/app_icon';
 
 import type { ThesisItem } from '../../domain/entities/thesis';
@@ -96,7 +96,11 @@ export const ThesisCard = memo(function ThesisCard({
           </View>
         )}
         <View style={styles.end}>
-          <StatusBadge label={thesis.statusDisplay} tone={thesisStatusTone(thesis.status)} />
+          <StatusBadge
+            label={thesis.statusDisplay}
+            tone={thesisStatusTone(thesis.status)}
+            style={badgePlacement.atEnd}
+          />
         </View>
       </View>
       <Text numberOfLines={2} ellipsizeMode="tail" style={text.titleMedium}>

@@ -13,6 +13,7 @@ import {
   InlineAlert,
   showAppSnackBar,
   StatusBadge,
+  badgePlacement,
 } from '@/core/widgets/app_feedback';
 import { AppIcon, type IconSource } from '@/core/widgets/app_icon';
 
@@ -84,7 +85,7 @@ function Authentic({
             label={result.isLegacy ? (result.typeDisplay ?? '') : S.validSignature}
             tone={FeedbackTone.success}
             icon={QuitusIcons.dot}
-            style={styles.gapTop}
+            style={[styles.gapTop, badgePlacement.centred]}
           />
           <Text style={[textStyles.headlineSmall, styles.headline, { color: palette.textPrimary }]}>
             {S.authenticHeadline}
@@ -199,7 +200,7 @@ function NotAuthentic({
           label={revoked ? S.notValidBadge : S.integrityBadge}
           tone={tone}
           icon={QuitusIcons.dot}
-          style={styles.gapTopLarge}
+          style={[styles.gapTopLarge, badgePlacement.centred]}
         />
         <Text style={[textStyles.headlineSmall, styles.headline, { color: palette.textPrimary }]}>
           {revoked ? S.revokedHeadline : S.notAuthenticHeadline}
