@@ -4,7 +4,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type StyleProp,
   type ViewStyle,
@@ -142,18 +141,25 @@ export function FilledButton({
         { backgroundColor: disabled ? withAlpha(base.background, 0.4) : base.background },
       ]}
     >
-      {busy ? (
-        <ActivityIndicator size={22} color={palette.onPrimary} testID="button-spinner" />
-      ) : (
-        <ButtonContent
-          label={label}
-          color={foreground}
-          icon={icon}
-          trailingIcon={trailingIcon}
-          theme={theme}
-        />
-      )}
+      <ButtonContent
+        label={label}
+        color={foreground}
+        icon={icon}
+        trailingIcon={trailingIcon}
+        theme={theme}
+        hidden={busy}
+      />
+      {busy && <BusySpinner color={palette.onPrimary} />}
     </ButtonFrame>
+  );
+}
+
+/** A busy button's spinner, over its label, which keeps its room so the button keeps its size. */
+function BusySpinner({ color }: { color: string }) {
+  return (
+    <View style={styles.spinner}>
+      <ActivityIndicator size={22} color={color} testID="button-spinner" />
+    </View>
   );
 }
 
@@ -163,15 +169,21 @@ function ButtonContent({
   icon,
   trailingIcon,
   theme,
+  hidden = false,
 }: {
   label: string;
   color: string;
   icon?: IconSource;
   trailingIcon?: IconSource;
   theme: AppThemeData;
+  hidden?: boolean;
 }) {
   return (
-    <View style={styles.content}>
+    <View
+      style={[styles.content, hidden && styles.hidden]}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={hidden}
+    >
       {icon !== undefined && <AppIcon icon={icon} size={20} color={color} style={styles.lead} />}
       <Text
         numberOfLines={2}
@@ -254,22 +266,17 @@ export function AppSecondaryButton({
       rippleColor={withAlpha(theme.palette.textPrimary, 0.08)}
       style={buttonStyles(theme).outlined}
     >
-      {busy ? (
-        <ActivityIndicator size={22} color={theme.palette.primary} testID="button-spinner" />
-      ) : (
-        <ButtonContent label={label} color={foreground} icon={icon} theme={theme} />
-      )}
+      <ButtonContent label={label} color={foreground} icon={icon} theme={theme} hidden={busy} />
+      {busy && <BusySpinner color={theme.palette.primary} />}
     </ButtonFrame>
   );
   return hinted ? <OfflineHint label={label}>{button}</OfflineHint> : button;
 }
 
-/** The window width under which the bar's two actions share it evenly. */
-const narrowBarWidth = 380;
-
 /**
- * The bar pinned under a form: secondary (2 shares) and primary (3 shares), even shares
- * on a narrow screen, then a footer.
+ * The bar pinned under a form: secondary and primary on one row, each as wide as its
+ * label and sharing the rest 2 to 3; when both labels cannot show whole on one row, each
+ * takes a row of its own. Then a footer.
  */
 export function BottomActionBar({
   primary,
@@ -284,22 +291,12 @@ export function BottomActionBar({
   const insets = useInsets();
   const bar = barStyles(theme.palette);
   const onLayout = useSnackBarClearance();
-  // On a narrow screen both actions get the same width, so a longer secondary label
-  // (two words or more) still reads whole on its two lines.
-  const narrow = useWindowDimensions().width < narrowBarWidth;
   const hasSecondary = secondary !== undefined && secondary !== null;
   return (
     <View style={[bar.box, { paddingBottom: 12 + insets.bottom }]} onLayout={onLayout}>
-      <View style={styles.row}>
-        {hasSecondary && (
-          <>
-            <View style={narrow ? styles.evenShare : styles.secondaryShare}>{secondary}</View>
-            <View style={styles.gap} />
-          </>
-        )}
-        <View style={narrow && hasSecondary ? styles.evenShare : styles.primaryShare}>
-          {primary}
-        </View>
+      <View style={styles.actions}>
+        {hasSecondary && <View style={styles.secondaryShare}>{secondary}</View>}
+        <View style={styles.primaryShare}>{primary}</View>
       </View>
       {footer !== undefined && footer !== null && <View style={styles.footer}>{footer}</View>}
     </View>
@@ -352,9 +349,18 @@ const styles = StyleSheet.create({
   lead: { marginRight: 8 },
   trail: { marginLeft: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  secondaryShare: { flex: 2 },
-  evenShare: { flex: 1 },
-  primaryShare: { flex: 3 },
-  gap: { width: 12 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, rowGap: 8 },
+  secondaryShare: { flexGrow: 2, flexShrink: 1, flexBasis: 'auto' },
+  primaryShare: { flexGrow: 3, flexShrink: 1, flexBasis: 'auto' },
+  hidden: { opacity: 0 },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   footer: { marginTop: 8 },
 });

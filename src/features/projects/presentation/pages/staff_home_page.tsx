@@ -85,7 +85,7 @@ function Header({ roles }: { roles: UserRoles | undefined }) {
     <View style={styles.header}>
       <InitialsAvatar initials={initials} size={48} highlighted={false} />
       <View style={styles.grow}>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={textStyles.headlineSmall}>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={textStyles.titleMedium}>
           {ProjectsStrings.hello(roles?.fullName ?? '')}
         </Text>
         <Text numberOfLines={1} style={[textStyles.bodySmall, { color: palette.textSecondary }]}>

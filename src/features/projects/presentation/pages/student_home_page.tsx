@@ -143,7 +143,7 @@ function HomeHeader() {
         />
       </View>
       <View style={styles.grow}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={textStyles.headlineSmall}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={textStyles.titleMedium}>
           {`${ProjectsStrings.hello(name)} 👋`}
         </Text>
         <Text numberOfLines={1} style={[textStyles.bodySmall, { color: palette.textSecondary }]}>
@@ -486,7 +486,8 @@ export function StudentHomePage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { flexGrow: 1, padding: 16, paddingTop: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, paddingBottom: 8 },
+  // Narrow gaps, so the greeting keeps the whole first name on a small phone.
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 16, paddingBottom: 8 },
   dot: {
     position: 'absolute',
     right: 0,
