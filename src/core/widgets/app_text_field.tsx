@@ -340,7 +340,7 @@ export function AppTextField({
             sizing,
             { color: palette.textPrimary },
             !singleLine && styles.multiline,
-            Platform.OS === 'web' && webInput,
+            boxedInput,
           ]}
         />
         {suffix}
@@ -362,8 +362,12 @@ export function AppTextField({
   );
 }
 
-/** In the browser the box's border shows the focus; the input's own outline would sit inside it. */
-const webInput = { outlineStyle: 'none' } as unknown as ViewStyle;
+/**
+ * For an input drawn inside a box of its own (a text field, a rounded search field): in
+ * the browser the box shows the focus, and the input's own outline would sit inside it.
+ */
+export const boxedInput: ViewStyle | false =
+  Platform.OS === 'web' && ({ outlineStyle: 'none' } as unknown as ViewStyle);
 
 function boxStyle(
   palette: AppPalette,

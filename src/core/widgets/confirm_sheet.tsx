@@ -318,10 +318,13 @@ const styles = StyleSheet.create({
   gap16: { marginTop: 16 },
   gap24: { marginTop: 24 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
+  // A long suggestion wraps inside the sheet instead of running past its edge.
   chip: {
+    maxWidth: '100%',
     borderWidth: 1,
     borderRadius: 8,
     paddingHorizontal: 12,
+    paddingVertical: 6,
     minHeight: 32,
     justifyContent: 'center',
   },

@@ -13,7 +13,7 @@ import { restyle } from '../theme/app_text_styles';
 import { useAppTheme } from '../theme/app_theme_context';
 import { withAlpha } from '../theme/color';
 import { AppIcon, type IconSource } from './app_icon';
-import { FieldError, FieldLabel } from './app_text_field';
+import { boxedInput, FieldError, FieldLabel } from './app_text_field';
 
 const _accented = 'àâäáãéèêëíìîïóòôöõúùûüçñÀÂÄÁÃÉÈÊËÍÌÎÏÓÒÔÖÕÚÙÛÜÇÑ';
 const _plain = 'aaaaaeeeeiiiiooooouuuucnaaaaaeeeeiiiiooooouuuucn';
@@ -189,6 +189,7 @@ export function InlineSearchPicker<T>({
                   style={[
                     textStyles.bodyMedium,
                     styles.searchInput,
+                    boxedInput,
                     { color: palette.textPrimary },
                   ]}
                 />

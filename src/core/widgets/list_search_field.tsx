@@ -4,6 +4,7 @@ import { IconButton, Tooltip } from 'react-native-paper';
 
 import { useAppTheme } from '../theme/app_theme_context';
 import { AppIcon } from './app_icon';
+import { boxedInput } from './app_text_field';
 import { listHeaderStyles } from './list_header_styles';
 
 const SearchIcon = memo(function SearchIcon({ color }: { color: string }) {
@@ -60,7 +61,7 @@ export function ListSearchField({
         returnKeyType="search"
         autoCorrect={false}
         autoCapitalize="none"
-        style={[textStyles.bodyLarge, styles.input, { color: palette.textPrimary }]}
+        style={[textStyles.bodyLarge, styles.input, boxedInput, { color: palette.textPrimary }]}
       />
       {clearLabel !== undefined && value !== '' && (
         <ClearButton label={clearLabel} color={palette.textMuted} onPress={clear} />

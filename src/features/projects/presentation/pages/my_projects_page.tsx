@@ -294,7 +294,7 @@ export function ProjectListPage<P extends ProjectListProvider>({
   return (
     <SafeAreaView edges={['top']} style={[styles.fill, { backgroundColor: palette.background }]}>
       <View style={box.header}>
-        <Text accessibilityRole="header" style={textStyles.headlineSmall}>
+        <Text accessibilityRole="header" style={textStyles.titleMedium}>
           {title}
         </Text>
         <ListQueryField

@@ -185,7 +185,7 @@ export function ThesesPage({ provider }: { provider: ThesesProvider }) {
   return (
     <SafeAreaView edges={['top']} style={[styles.fill, { backgroundColor: palette.background }]}>
       <View style={box.header}>
-        <Text accessibilityRole="header" style={textStyles.headlineSmall}>
+        <Text accessibilityRole="header" style={textStyles.titleMedium}>
           {T.title}
         </Text>
         <ListQueryField

@@ -15,6 +15,7 @@ import { isFailure, type Result } from '@/core/errors/failures';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withAlpha } from '@/core/theme/color';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { boxedInput } from '@/core/widgets/app_text_field';
 import { EmptyState, ErrorState } from '@/core/widgets/empty_state';
 import { useInsets } from '@/core/widgets/insets';
 import { SheetModal } from '@/core/widgets/sheet_modal';
@@ -175,7 +176,12 @@ const PickerSearchField = memo(function PickerSearchField({
         accessibilityLabel={hint}
         autoFocus
         autoCorrect={false}
-        style={[textStyles.bodyMedium, styles.searchInput, { color: palette.textPrimary }]}
+        style={[
+          textStyles.bodyMedium,
+          styles.searchInput,
+          boxedInput,
+          { color: palette.textPrimary },
+        ]}
       />
     </View>
   );
