@@ -29,18 +29,23 @@ import {
   StatusBadge,
 } from '@/core/widgets/app_feedback';
 import { AppIcon, type IconSource } from '@/core/widgets/app_icon';
+import { boxedInput } from '@/core/widgets/app_text_field';
 import { useTextController } from '@/core/widgets/text_controller';
 
 import type { QuitusVerificationProvider } from '../providers/quitus_verification_provider';
 import { QuitusStrings as S } from '../quitus_strings';
-import type { QrScannerController, QrScannerView } from '../widgets/qr_scanner_port';
+import {
+  viewfinderWindow,
+  type QrScannerController,
+  type QrScannerView,
+} from '../widgets/qr_scanner_port';
 import { DeviceQrScanner } from '../widgets/qr_scanner_view';
 import { QuitusIcons } from '../widgets/quitus_icons';
 import { QuitusResultView } from '../widgets/quitus_result_view';
 import { pickPdfFile, type PickPdfFile } from './pick_pdf_file';
 
 const cameraHeight = 340;
-const windowSize = 210;
+const windowSize = viewfinderWindow.size;
 const dark = AppPalette.dark;
 
 /** The public check of a quitus: camera, typed code or PDF, then the verdict in place. */
@@ -324,7 +329,7 @@ function ManualEntry({
           autoCapitalize="characters"
           autoCorrect={false}
           returnKeyType="done"
-          style={[textStyles.bodyLarge, styles.input, { color: palette.textPrimary }]}
+          style={[textStyles.bodyMedium, styles.input, boxedInput, { color: palette.textPrimary }]}
         />
         <Pressable
           onPress={busy ? undefined : () => onSubmit(controller.text)}
@@ -407,7 +412,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     alignItems: 'center',
-    paddingTop: 36,
+    paddingTop: viewfinderWindow.top,
   },
   window: {
     width: windowSize + 2000,
@@ -469,9 +474,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     borderRadius: 12,
-    paddingHorizontal: 14,
+    // Narrow enough to leave the code's hint whole beside it on a phone.
+    paddingHorizontal: 12,
     minHeight: 44,
-    minWidth: 108,
+    minWidth: 96,
     justifyContent: 'center',
   },
   divider: { height: 1 },

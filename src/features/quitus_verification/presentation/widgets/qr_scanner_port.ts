@@ -24,3 +24,6 @@ export interface QrScannerViewProps {
 }
 
 export type QrScannerView = ComponentType<QrScannerViewProps>;
+
+/** The viewfinder's square window over the scanner: its top edge and its side, in points. */
+export const viewfinderWindow = { top: 36, size: 210 } as const;
