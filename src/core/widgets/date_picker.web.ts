@@ -1,3 +1,4 @@
+import { AppPalette } from '../theme/app_palette';
 import { atMidnight, type DatePickerRequest, type PickDate } from './date_picker_port';
 
 export type { DatePickerRequest, PickDate } from './date_picker_port';
@@ -29,10 +30,17 @@ function element<K extends keyof HTMLElementTagNameMap>(
   return created;
 }
 
-function button(label: string): HTMLButtonElement {
+const bodyFont = 'font-family:Inter_400Regular,sans-serif;font-size:14px;line-height:20px;';
+const labelFont = 'font-family:Inter_600SemiBold,sans-serif;font-size:14px;letter-spacing:0.14px;';
+
+/** A dialog button: filled in the primary colour, or a text button in it. */
+function button(label: string, palette: AppPalette, filled: boolean): HTMLButtonElement {
+  const look = filled
+    ? `background:${palette.primary};color:${palette.onPrimary};border:none;`
+    : `background:transparent;color:${palette.primary};border:none;`;
   const created = element(
     'button',
-    'padding:8px 16px;border-radius:8px;font:inherit;cursor:pointer;',
+    `${labelFont}${look}min-height:40px;padding:0 16px;border-radius:12px;cursor:pointer;`,
     label,
   );
   created.type = 'button';
@@ -48,31 +56,46 @@ export const pickDate: PickDate = (request: DatePickerRequest) =>
   new Promise((resolve) => {
     const first = atMidnight(request.first);
     const last = atMidnight(request.last);
+    const palette = request.palette ?? AppPalette.light;
     const dialog = element(
       'dialog',
-      'border:none;border-radius:16px;padding:20px;font-family:sans-serif;min-width:260px;',
+      `${bodyFont}background:${palette.surface};color:${palette.textPrimary};` +
+        `border:1px solid ${palette.outline};border-radius:24px;padding:24px;` +
+        'width:min(320px, calc(100vw - 48px));box-sizing:border-box;',
     );
     dialog.setAttribute('aria-label', 'Choisir une date');
-    const title = element('p', 'margin:0 0 4px;font-weight:600;', 'Choisir une date');
+    const title = element(
+      'p',
+      'margin:0 0 4px;font-family:Outfit_600SemiBold,sans-serif;font-size:18px;line-height:24px;',
+      'Choisir une date',
+    );
     const range = element(
       'p',
-      'margin:0 0 12px;font-size:13px;',
+      `margin:0 0 16px;color:${palette.textSecondary};`,
       `Entre le ${frenchDay(first)} et le ${frenchDay(last)}`,
     );
-    const input = element('input', 'font:inherit;padding:8px;width:100%;box-sizing:border-box;');
+    const input = element(
+      'input',
+      `${bodyFont}font-size:16px;color:${palette.textPrimary};background:${palette.inputFill};` +
+        `border:1px solid ${palette.outline};border-radius:16px;padding:14px 16px;` +
+        `width:100%;box-sizing:border-box;outline-color:${palette.primary};`,
+    );
     input.type = 'text';
     input.inputMode = 'numeric';
     input.placeholder = 'jj/mm/aaaa';
     input.setAttribute('aria-label', 'Date (jj/mm/aaaa)');
     input.value = frenchDay(request.initial);
-    const message = element('p', 'margin:8px 0 0;font-size:13px;min-height:1em;');
+    const message = element(
+      'p',
+      `margin:8px 0 0;font-size:12px;line-height:16px;min-height:16px;color:${palette.error};`,
+    );
     message.setAttribute('role', 'alert');
     const actions = element(
       'div',
       'display:flex;justify-content:flex-end;gap:8px;margin-top:16px;',
     );
-    const cancel = button('Annuler');
-    const confirm = button('OK');
+    const cancel = button('Annuler', palette, false);
+    const confirm = button('OK', palette, true);
     actions.append(cancel, confirm);
     dialog.append(title, range, input, message, actions);
 

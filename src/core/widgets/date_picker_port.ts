@@ -1,8 +1,14 @@
-/** What a date picker is opened with: the date it shows first and the selectable range. */
+import type { AppPalette } from '../theme/app_palette';
+
+/**
+ * What a date picker is opened with: the date it shows first, the selectable range, and
+ * the colours of the active theme for a dialog the app draws itself (the browser's).
+ */
 export interface DatePickerRequest {
   readonly initial: Date;
   readonly first: Date;
   readonly last: Date;
+  readonly palette?: AppPalette;
 }
 
 /** Opens the platform's date picker: the chosen local date at midnight, or nothing. */

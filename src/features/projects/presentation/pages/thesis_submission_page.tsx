@@ -217,18 +217,24 @@ function ProjectCard({ project }: { project: ProjectDetail }) {
 function ThematicDropdown({ provider }: { provider: ThesisSubmissionProvider }) {
   const { palette, textStyles } = useAppTheme();
   const [open, setOpen] = useState(false);
+  // The list opens under the field, as wide as it.
+  const [width, setWidth] = useState<number | undefined>(undefined);
   const chosen = provider.selectedOption;
   const disabled = provider.submitting;
   return (
     <Menu
       visible={open}
       onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      style={width === undefined ? undefined : { width }}
+      contentStyle={{ backgroundColor: palette.surface }}
       anchor={
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={T.thematicLabel}
           disabled={disabled}
           onPress={() => setOpen(true)}
+          onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
           style={[
             styles.dropdown,
             { borderColor: palette.outline, backgroundColor: palette.inputFill },

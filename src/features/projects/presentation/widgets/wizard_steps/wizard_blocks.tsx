@@ -182,7 +182,10 @@ export function DateField({
   const platform = useWizardPlatform();
   const shown = value === undefined ? 'Choisir une date' : AppFormatters.shortDate(value);
   const open = async () => {
-    const picked = await platform.pickDate(datePickerRequest(platform.now(), value, firstDate));
+    const picked = await platform.pickDate({
+      ...datePickerRequest(platform.now(), value, firstDate),
+      palette,
+    });
     if (picked !== undefined) onPicked(atMidnight(picked));
   };
   const hasError = error !== undefined;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ValidationFailure } from '@/core/errors/failures';
+import { AppPalette } from '@/core/theme/app_palette';
 
 import { ProjectFile } from '../../../domain/entities/project';
 import { at, press, renderWizard, type Options } from '../../../testing/render_wizard';
@@ -71,6 +72,8 @@ describe('calendar step', () => {
       initial: day(2026, 7, 1),
       first: day(2026, 7, 1),
       last: day(2036, 1, 1),
+      // The browser's dialog is drawn in the theme's colours.
+      palette: AppPalette.light,
     });
   });
 
