@@ -20,11 +20,14 @@ let files: MemoryFileSystem;
 let opener: MemoryFileOpener;
 let repository: ProjectsRepositoryImpl;
 
+/** The shared HTTP client of a signed-in user. */
+const signedInClient = () =>
+  new ApiClient(new SessionTokens(new MemorySecureStore({ jwt_token: 'access' }))).client;
+
 beforeEach(() => {
   files = offline.files;
   opener = new MemoryFileOpener();
-  const client = new ApiClient(new SessionTokens(new MemorySecureStore({ jwt_token: 'access' })))
-    .client;
+  const client = signedInClient();
   repository = new ProjectsRepositoryImpl(new ProjectsDatasourceImpl(client), client, opener);
 });
 
@@ -311,7 +314,7 @@ describe('opening the protocol', () => {
         gone.opened.push({ path });
         return path === picked ? { kind: 'fileNotFound', message: 'gone' } : { kind: 'done' };
       };
-      const client = new ApiClient(new MemorySecureStore({ jwt_token: 'access' })).client;
+      const client = signedInClient();
       const repo = new ProjectsRepositoryImpl(new ProjectsDatasourceImpl(client), client, gone);
       expect(await repo.openProtocol(await attach(repo))).toBeUndefined();
       expect(gone.opened.map((o) => o.path)).toEqual([picked, stored]);
