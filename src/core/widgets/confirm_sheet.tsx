@@ -17,6 +17,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
+import type { SheetDraft } from '../session/kept_sheet';
 import { useAppTheme } from '../theme/app_theme_context';
 import { useNotifier } from '../utils/use_notifier';
 import { AppPrimaryButton, AppSecondaryButton, FilledButton } from './app_buttons';
@@ -44,6 +45,8 @@ export interface ConfirmSheetOptions {
   initialText?: string;
   /** A message under the field when the sheet opens, until the text is changed. */
   initialError?: string;
+  /** Given the reader of the field's text when the sheet opens; answers its closing. */
+  onFieldShown?: (read: () => string) => () => void;
 }
 
 interface _Request {
@@ -89,22 +92,41 @@ export function showConfirmSheet(options: ConfirmSheetOptions): Promise<string |
  * Asks with the sheet, then sends what was confirmed. `report` gets the outcome (the
  * failure's message, or nothing on success) while the page is shown. When the sheet asks
  * for a text and its sending fails, the sheet opens again with that text and the message
- * under it, until a sending succeeds or the sheet is dismissed.
+ * under it, until a sending succeeds or the sheet is dismissed. With `kept`, the text
+ * written or being sent is what the page's sheet draft holds for `action`.
  */
 export async function confirmThenSend(
   options: ConfirmSheetOptions,
   send: (text: string) => Promise<string | undefined>,
-  { isShown, report }: { isShown: () => boolean; report: (failure: string | undefined) => void },
+  {
+    isShown,
+    report,
+    kept,
+  }: {
+    isShown: () => boolean;
+    report: (failure: string | undefined) => void;
+    kept?: { draft: SheetDraft; action: string };
+  },
 ): Promise<void> {
-  let asked = options;
+  const sheet: ConfirmSheetOptions =
+    kept === undefined
+      ? options
+      : { ...options, onFieldShown: (read) => kept.draft.open(kept.action, read) };
+  let asked = sheet;
   for (;;) {
     const text = await showConfirmSheet(asked);
     if (text === null || !isShown()) return;
-    const failure = await send(text);
+    const sent = kept?.draft.send(kept.action, text);
+    let failure: string | undefined;
+    try {
+      failure = await send(text);
+    } finally {
+      sent?.();
+    }
     if (!isShown()) return;
     report(failure);
     if (failure === undefined || options.inputLabel === undefined || !isShown()) return;
-    asked = { ...options, initialText: text, initialError: failure };
+    asked = { ...sheet, initialText: text, initialError: failure };
   }
 }
 
@@ -171,6 +193,11 @@ function ConfirmSheetView({
   const [controller] = useState(() => new TextController(options.initialText ?? ''));
   const [error, setError] = useState(options.initialError);
   useNotifier(controller);
+  const { onFieldShown, inputLabel: asksText } = options;
+  useEffect(() => {
+    if (asksText === undefined || onFieldShown === undefined) return;
+    return onFieldShown(() => controller.text);
+  }, [asksText, onFieldShown, controller]);
   const [drag] = useState(() => new Animated.Value(0));
   const dragStart = useRef(0);
 

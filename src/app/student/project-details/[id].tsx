@@ -2,8 +2,10 @@ import { Unmatched, useLocalSearchParams } from 'expo-router';
 
 import { isPathSegment } from '@/core/api/api_routes';
 import { sl } from '@/core/di/service_locator';
+import { locationOfNamed } from '@/core/router/app_routes';
 import { useRouteProvider } from '@/core/router/use_route_provider';
 import { RefreshOnReconnect } from '@/core/widgets/refresh_on_reconnect';
+import { AuthProvider } from '@/features/auth/presentation/providers/auth_provider';
 import { useCloseReportingChange } from '@/features/account_requests/presentation/pages/use_close_with_result';
 import { ProjectDetailPage } from '@/features/projects/presentation/pages/project_detail_page';
 import { projectTabOf } from '@/features/projects/presentation/project_navigation';
@@ -22,9 +24,19 @@ function ProjectDetail({ id, tab }: { id: string; tab: unknown }) {
     (p) => p.load(id),
   );
   const close = useCloseReportingChange(provider);
+  const keptSheet = {
+    source: sl.get(AuthProvider),
+    key: `project-sheet:${id}`,
+    location: locationOfNamed('student-project-detail', { id }),
+  };
   return (
     <RefreshOnReconnect onReconnect={() => provider.refresh()}>
-      <ProjectDetailPage provider={provider} initialTab={projectTabOf(tab)} onClose={close} />
+      <ProjectDetailPage
+        provider={provider}
+        initialTab={projectTabOf(tab)}
+        onClose={close}
+        keptSheet={keptSheet}
+      />
     </RefreshOnReconnect>
   );
 }

@@ -15,6 +15,7 @@ import {
 import { Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { type KeptSheetPlace, SheetDraft, useKeptSheet } from '@/core/session/kept_sheet';
 import { AppThemeContext } from '@/core/theme/app_theme_context';
 import { useNotifier } from '@/core/utils/use_notifier';
 import { AppPrimaryButton, AppSecondaryButton, BottomActionBar } from '@/core/widgets/app_buttons';
@@ -57,7 +58,8 @@ import {
 
 /** An action the viewer may run, with what it does. */
 export interface DetailAction extends ActionEntry {
-  readonly handler: () => Promise<void>;
+  /** Runs the action; a sheet that asks for a text opens with `initialText` when given. */
+  readonly handler: (initialText?: string) => Promise<void>;
 }
 
 interface ActionContext {
@@ -67,12 +69,21 @@ interface ActionContext {
   readonly showTab: (tab: ProjectTab) => void;
   /** Leaves the page with its result. */
   readonly close: () => void;
+  /** Where the text of an open sheet is kept when the session is lost. */
+  readonly sheetDraft: SheetDraft;
 }
 
 const A = ProjectActions;
 
 /** The entries of the held project with their handlers. */
-function detailActions({ provider, detail, nav, showTab, close }: ActionContext): DetailAction[] {
+function detailActions({
+  provider,
+  detail,
+  nav,
+  showTab,
+  close,
+  sheetDraft,
+}: ActionContext): DetailAction[] {
   const report = (text: string | undefined) => {
     if (nav.isMounted()) showAppSnackBar(text ?? T.recorded);
   };
@@ -81,19 +92,18 @@ function detailActions({ provider, detail, nav, showTab, close }: ActionContext)
     return text === null || !nav.isMounted() ? undefined : text;
   };
   // A text typed in the sheet is kept when its sending fails: the sheet opens again with it.
-  const sendTyped = (
-    code: string,
-    send: (text: string) => Promise<string | undefined>,
-    afterReport?: () => void,
-  ) =>
-    confirmThenSend(actionSheets[code], send, {
-      isShown: nav.isMounted,
-      report: (failure) => {
-        report(failure);
-        afterReport?.();
-      },
-    });
-  const handlers: Record<string, () => Promise<void>> = {
+  const sendTyped =
+    (code: string, send: (text: string) => Promise<string | undefined>, afterReport?: () => void) =>
+    (initialText?: string) =>
+      confirmThenSend({ ...actionSheets[code], initialText }, send, {
+        isShown: nav.isMounted,
+        report: (failure) => {
+          report(failure);
+          afterReport?.();
+        },
+        kept: { draft: sheetDraft, action: code },
+      });
+  const handlers: Record<string, (initialText?: string) => Promise<void>> = {
     [A.submitThesis]: async () => {
       const outcome = await openThesisSubmission(nav, detail.id);
       if (outcome === ThesisSubmissionOutcome.cancelled) return;
@@ -118,15 +128,13 @@ function detailActions({ provider, detail, nav, showTab, close }: ActionContext)
       if ((await confirmed(A.close)) === undefined) return;
       report(await provider.review('close'));
     },
-    [A.comment]: () =>
-      sendTyped(
-        A.comment,
-        (text) => provider.comment(text),
-        () => showTab(ProjectTab.comments),
-      ),
-    [A.rejectJury]: () =>
-      sendTyped(A.rejectJury, (reason) => provider.reviewJury('reject', { reason })),
-    [A.reject]: () => sendTyped(A.reject, (reason) => provider.review('reject', { reason })),
+    [A.comment]: sendTyped(
+      A.comment,
+      (text) => provider.comment(text),
+      () => showTab(ProjectTab.comments),
+    ),
+    [A.rejectJury]: sendTyped(A.rejectJury, (reason) => provider.reviewJury('reject', { reason })),
+    [A.reject]: sendTyped(A.reject, (reason) => provider.review('reject', { reason })),
     [A.delete]: async () => {
       if ((await confirmed(A.delete)) === undefined || !nav.isMounted()) return;
       const text = await provider.deleteDraft();
@@ -405,16 +413,20 @@ function MoreActions({ actions }: { actions: DetailAction[] }) {
 
 /**
  * One project for every viewer: its header, four tabs, and the actions the service
- * allows this viewer. `onClose` leaves the page with its result.
+ * allows this viewer. `onClose` leaves the page with its result. With `keptSheet`, the
+ * text of a sheet open when the session is lost is kept there, and the sheet opens again
+ * with it once the project is loaded, when the service still offers its action.
  */
 export function ProjectDetailPage({
   provider,
   initialTab,
   onClose,
+  keptSheet,
 }: {
   provider: ProjectDetailProvider;
   initialTab: ProjectTab;
   onClose: () => void;
+  keptSheet?: KeptSheetPlace;
 }) {
   useNotifier(provider);
   const palette = AppThemeContext.usePalette();
@@ -423,8 +435,14 @@ export function ProjectDetailPage({
   const [tab, setTab] = useState(() => Math.max(0, projectTabs.indexOf(initialTab)));
   const showTab = (target: ProjectTab) => setTab(projectTabs.indexOf(target));
   const detail = provider.detail;
+  const [sheetDraft] = useState(() => new SheetDraft());
   const actions =
-    detail === undefined ? [] : detailActions({ provider, detail, nav, showTab, close: onClose });
+    detail === undefined
+      ? []
+      : detailActions({ provider, detail, nav, showTab, close: onClose, sheetDraft });
+  useKeptSheet(keptSheet, sheetDraft, detail !== undefined, (kept) => {
+    void actions.find((action) => action.code === kept.action)?.handler(kept.text);
+  });
 
   let body: ReactNode;
   if (provider.state === LoadState.error) {

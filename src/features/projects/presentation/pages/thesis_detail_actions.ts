@@ -98,3 +98,19 @@ export function thesisActionBar(thesis: ThesisDetail): ThesisActionBar | undefin
   }
   return { primary: A.comment, primaryIcon: Icons.addComment, primaryEnabled: true };
 }
+
+/** The name of `action` in `ThesisReviewActions`. */
+export function thesisActionName(action: ThesisReviewAction): string {
+  const named = Object.entries(ThesisReviewActions).find(([, known]) => known === action);
+  return named?.[0] ?? '';
+}
+
+/** The bar's action named `name`, when it can be run now. */
+export function offeredThesisAction(
+  bar: ThesisActionBar | undefined,
+  name: string,
+): ThesisReviewAction | undefined {
+  if (bar === undefined) return undefined;
+  const runnable = [bar.secondary, bar.primaryEnabled ? bar.primary : undefined];
+  return runnable.find((action) => action !== undefined && thesisActionName(action) === name);
+}

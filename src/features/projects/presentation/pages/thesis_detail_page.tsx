@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, IconButton, Tooltip } from 'react-native-paper';
 
+import { type KeptSheetPlace, SheetDraft, useKeptSheet } from '@/core/session/kept_sheet';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { AppFormatters } from '@/core/utils/app_formatters';
 import { ClipboardAdapter, type ClipboardPort } from '@/core/utils/clipboard';
@@ -31,7 +32,13 @@ import { DeadlineRow } from '../widgets/deadline_badge';
 import { AcronymChip, InitialsAvatar, StaffTile } from '../widgets/project_widgets';
 import { ThesisIcons as Icons } from '../widgets/thesis_icons';
 import { ThesisCodeChip, thesisStatusTone } from '../widgets/thesis_widgets';
-import { thesisActionBar, type ThesisReviewAction } from './thesis_detail_actions';
+import {
+  offeredThesisAction,
+  thesisActionBar,
+  thesisActionName,
+  type ThesisActionBar,
+  type ThesisReviewAction,
+} from './thesis_detail_actions';
 
 export const ThesisDetailTexts = {
   title: 'Détail de la thèse',
@@ -299,23 +306,14 @@ function ThesisBody({
 }
 
 function ThesisActionsBar({
-  thesis,
-  provider,
-  nav,
+  bar,
+  busy,
+  run,
 }: {
-  thesis: ThesisDetail;
-  provider: ThesisDetailProvider;
-  nav: ProjectNavigator;
+  bar: ThesisActionBar;
+  busy: boolean;
+  run: (action: ThesisReviewAction) => Promise<void>;
 }) {
-  const bar = thesisActionBar(thesis);
-  if (bar === undefined) return null;
-  const busy = provider.busy;
-  // A comment or reason typed in the sheet is kept when its sending fails.
-  const run = (action: ThesisReviewAction) =>
-    confirmThenSend(action.sheet, (text) => action.run(provider, text), {
-      isShown: nav.isMounted,
-      report: (failure) => showAppSnackBar(failure ?? action.done),
-    });
   const secondary = bar.secondary;
   return (
     <BottomActionBar
@@ -341,21 +339,40 @@ function ThesisActionsBar({
   );
 }
 
-/** One thesis, and the committee's review actions on it. `onClose` leaves with the result. */
+/**
+ * One thesis, and the committee's review actions on it. `onClose` leaves with the result.
+ * With `keptSheet`, the text of a sheet open when the session is lost is kept there, and
+ * the sheet opens again with it once the thesis is loaded, when its action is offered.
+ */
 export function ThesisDetailPage({
   provider,
   onClose,
   clipboard = defaultClipboard,
+  keptSheet,
 }: {
   provider: ThesisDetailProvider;
   onClose: () => void;
   clipboard?: ClipboardPort;
+  keptSheet?: KeptSheetPlace;
 }) {
   useNotifier(provider);
   const nav = useProjectNavigator();
   const { palette } = useAppTheme();
   const refreshControl = usePullToRefresh(() => provider.retry());
   const thesis = provider.detail;
+  const bar = thesis === undefined ? undefined : thesisActionBar(thesis);
+  const [sheetDraft] = useState(() => new SheetDraft());
+  // A comment or reason typed in the sheet is kept when its sending fails.
+  const run = (action: ThesisReviewAction, initialText?: string) =>
+    confirmThenSend({ ...action.sheet, initialText }, (text) => action.run(provider, text), {
+      isShown: nav.isMounted,
+      report: (failure) => showAppSnackBar(failure ?? action.done),
+      kept: { draft: sheetDraft, action: thesisActionName(action) },
+    });
+  useKeptSheet(keptSheet, sheetDraft, thesis !== undefined, (kept) => {
+    const action = offeredThesisAction(bar, kept.action);
+    if (action !== undefined) void run(action, kept.text);
+  });
 
   let body;
   if (provider.state === LoadState.error) {
@@ -382,7 +399,7 @@ export function ThesisDetailPage({
     <View style={[styles.fill, { backgroundColor: palette.background }]}>
       <PageAppBar title={T.title} onBack={onClose} />
       <View style={styles.fill}>{body}</View>
-      {thesis !== undefined && <ThesisActionsBar thesis={thesis} provider={provider} nav={nav} />}
+      {bar !== undefined && <ThesisActionsBar bar={bar} busy={provider.busy} run={run} />}
     </View>
   );
 }
