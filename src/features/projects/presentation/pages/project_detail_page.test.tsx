@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { AppConfig } from '@/core/config/app_config';
 import { ServerFailure } from '@/core/errors/failures';
+import type { KeptSheetPlace } from '@/core/session/kept_sheet';
+import { refusedSessionApp, type RefusedSessionApp } from '@/features/auth/testing/refused_session';
+import { StubService } from '@test/stub_service';
 
 import {
   JuryProposal,
@@ -32,7 +36,7 @@ const staff = { viewerRoles: ['committee'] };
 
 async function open(
   fields: Partial<ProjectDetailFields> = {},
-  { tab = ProjectTab.overview }: { tab?: ProjectTab } = {},
+  { tab = ProjectTab.overview, keptSheet }: { tab?: ProjectTab; keptSheet?: KeptSheetPlace } = {},
 ) {
   const fakes = detailProviderWithFakes();
   fakes.details.pending.auto = () => detail(fields);
@@ -40,7 +44,12 @@ async function open(
   fakes.review.comments.auto = () => undefined;
   const closes: number[] = [];
   const view = renderProjectPage(
-    <ProjectDetailPage provider={fakes.provider} initialTab={tab} onClose={() => closes.push(1)} />,
+    <ProjectDetailPage
+      provider={fakes.provider}
+      initialTab={tab}
+      onClose={() => closes.push(1)}
+      keptSheet={keptSheet}
+    />,
   );
   await act(() => fakes.provider.load('p1'));
   return { ...view, ...fakes, closes };
@@ -378,5 +387,144 @@ describe('ProjectDetailPage actions', () => {
     const { harness } = await open({ documents: [quitus] }, { tab: ProjectTab.documents });
     await press('Vérifier l’authenticité');
     expect(harness.pushed).toEqual(['/verify-quitus?code=QX-ABCD-EFGH-IJKL']);
+  });
+});
+
+describe('a sheet’s text when the session is lost', () => {
+  const service = new StubService();
+  beforeAll(() => service.start());
+  afterAll(() => service.stop());
+  let app: RefusedSessionApp;
+  beforeEach(async () => {
+    app = await refusedSessionApp(service);
+    await app.signIn('amina');
+  });
+  afterEach(() => AppConfig.reset());
+
+  const typed = 'Préciser le consentement des mineurs';
+  const pendingJury = new JuryProposal({
+    id: 'j1',
+    status: 'pending',
+    statusDisplay: 'En attente',
+    partsDisplay: 'Directeur',
+    members: [],
+  });
+  /** The project page of a reviewer who may run `action`, keeping its sheet's text. */
+  const page = (action: string) =>
+    open(
+      { ...staff, availableActions: [action], juryProposals: [pendingJury] },
+      {
+        keptSheet: {
+          source: app.holder,
+          key: 'project-sheet:p1',
+          location: '/student/project-details/p1',
+        },
+      },
+    );
+  async function tap(name: string) {
+    await act(async () => {
+      fireEvent.press(screen.getAllByRole('button', { name }).pop()!);
+      await flush();
+    });
+  }
+  type Sending = 'comments' | 'reviews' | 'juryReviews';
+  /**
+   * Writes `typed` in the sheet of the action shown by `confirmLabel`; the session is lost
+   * while it is written or while it is sent (through `sending`).
+   */
+  async function lostWhile(
+    moment: 'writing' | 'sending',
+    [action, label, confirmLabel, sending]: [string, string, string, Sending],
+  ) {
+    const { review } = await page(action);
+    await tap(confirmLabel);
+    fireEvent.changeText(screen.getByLabelText(label), typed);
+    if (moment === 'writing') {
+      await act(() => app.refuse());
+    } else {
+      review[sending].auto = undefined;
+      await tap(confirmLabel);
+      expect(review[sending].calls).toHaveLength(1);
+      await act(() => app.refuse());
+      await act(() => review[sending].answer(new ServerFailure('Votre session a expiré.')));
+    }
+    screen.unmount();
+  }
+
+  it.each<
+    [
+      moment: 'writing' | 'sending',
+      action: string,
+      label: string,
+      confirmLabel: string,
+      sent: Sending,
+      expected: object,
+    ]
+  >([
+    ['writing', 'comment', 'Commentaire', 'Commenter', 'comments', { text: typed }],
+    ['sending', 'comment', 'Commentaire', 'Commenter', 'comments', { text: typed }],
+    ['writing', 'reject', 'Motif du refus', 'Refuser', 'reviews', { reason: typed }],
+    ['sending', 'reject', 'Motif du refus', 'Refuser', 'reviews', { reason: typed }],
+    [
+      'writing',
+      'reject_jury',
+      'Motif du refus',
+      'Rejeter le jury',
+      'juryReviews',
+      { reason: typed },
+    ],
+    [
+      'sending',
+      'reject_jury',
+      'Motif du refus',
+      'Rejeter le jury',
+      'juryReviews',
+      { reason: typed },
+    ],
+  ])(
+    'lost while %s, a text in the %s sheet comes back in that sheet for the same user, once',
+    async (moment, action, label, confirmLabel, sent, expected) => {
+      await lostWhile(moment, [action, label, confirmLabel, sent]);
+
+      await app.signIn('amina');
+      const { review } = await page(action);
+      expect(screen.getByLabelText(label).props.value).toBe(typed);
+      await tap(confirmLabel);
+      expect(review[sent].calls.map((c) => c.arg)).toEqual([expect.objectContaining(expected)]);
+      screen.unmount();
+
+      await page(action);
+      expect(screen.queryByLabelText(label)).toBeNull();
+    },
+  );
+
+  it('is never shown to another user, and still comes back to its writer afterwards', async () => {
+    await lostWhile('writing', ['comment', 'Commentaire', 'Commenter', 'comments']);
+    await app.signIn('bakary');
+    await page('comment');
+    expect(screen.queryByLabelText('Commentaire')).toBeNull();
+    await act(() => app.refuse());
+    screen.unmount();
+
+    await app.signIn('amina');
+    await page('comment');
+    expect(screen.getByLabelText('Commentaire').props.value).toBe(typed);
+  });
+
+  it('is discarded by a sign-out of the user', async () => {
+    await lostWhile('writing', ['reject', 'Motif du refus', 'Refuser', 'reviews']);
+    await app.signIn('amina');
+    await app.holder.logout();
+    await app.signIn('amina');
+    await page('reject');
+    expect(screen.queryByLabelText('Motif du refus')).toBeNull();
+  });
+
+  it('opens no sheet when the service no longer offers its action', async () => {
+    await lostWhile('writing', ['reject', 'Motif du refus', 'Refuser', 'reviews']);
+    await app.signIn('amina');
+    await page('comment');
+    expect(screen.queryByLabelText('Motif du refus')).toBeNull();
+    expect(screen.queryByLabelText('Commentaire')).toBeNull();
   });
 });

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { AppConfig } from '@/core/config/app_config';
 import { ServerFailure } from '@/core/errors/failures';
+import type { KeptSheetPlace } from '@/core/session/kept_sheet';
 import type { ClipboardPort } from '@/core/utils/clipboard';
+import { refusedSessionApp, type RefusedSessionApp } from '@/features/auth/testing/refused_session';
+import { StubService } from '@test/stub_service';
 
 import type { ThesisDetailFields } from '../../domain/entities/thesis';
 import { person } from '../../testing/project_fixtures';
@@ -19,14 +23,19 @@ class MemoryClipboard implements ClipboardPort {
   }
 }
 
-async function page(fields: Partial<ThesisDetailFields> = {}) {
+async function page(fields: Partial<ThesisDetailFields> = {}, keptSheet?: KeptSheetPlace) {
   const usecase = new FakeThesisReview();
   usecase.details.auto = () => thesisDetail(fields);
   const provider = new ThesisDetailProvider(usecase);
   const clipboard = new MemoryClipboard();
   const onClose = jest.fn();
   const view = renderProjectPage(
-    <ThesisDetailPage provider={provider} onClose={onClose} clipboard={clipboard} />,
+    <ThesisDetailPage
+      provider={provider}
+      onClose={onClose}
+      clipboard={clipboard}
+      keptSheet={keptSheet}
+    />,
   );
   await act(() => provider.load('t1'));
   return { ...view, usecase, provider, clipboard, onClose };
@@ -192,5 +201,94 @@ describe('the body', () => {
     await act(() => provider.retry());
     expect(screen.getByText('Service indisponible.')).toBeTruthy();
     expect(buttonState('Pré-approuver')).toBe('enabled');
+  });
+});
+
+describe('a sheet’s text when the session is lost', () => {
+  const service = new StubService();
+  beforeAll(() => service.start());
+  afterAll(() => service.stop());
+  let app: RefusedSessionApp;
+  beforeEach(async () => {
+    app = await refusedSessionApp(service);
+    await app.signIn('amina');
+  });
+  afterEach(() => AppConfig.reset());
+
+  const typed = 'La problématique doit être resserrée';
+  type Sheet = [viewerRoles: string[], availableActions: string[], label: string, button: string];
+  const commentSheet: Sheet = [member, ['comment'], 'Commentaire', 'Commenter'];
+  const refusalSheet: Sheet = [president, ['reject', 'validate'], 'Motif du refus', 'Refuser'];
+  const open = ([viewerRoles, availableActions]: Sheet) =>
+    page(
+      { viewerRoles, availableActions },
+      { source: app.holder, key: 'thesis-sheet:t1', location: '/theses/t1' },
+    );
+  async function tap(name: string) {
+    await act(async () => {
+      fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
+      await flush();
+    });
+  }
+  /** Writes `typed` in the sheet; the session is lost while it is written or sent. */
+  async function lostWhile(moment: 'writing' | 'sending', sheet: Sheet) {
+    const [, , label, button] = sheet;
+    const { usecase } = await open(sheet);
+    await tap(button);
+    fireEvent.changeText(screen.getByLabelText(label), typed);
+    if (moment === 'sending') {
+      await tap(button);
+      expect(usecase.actions.calls).toHaveLength(1);
+    }
+    await act(() => app.refuse());
+    if (moment === 'sending') {
+      await act(() => usecase.actions.answer(new ServerFailure('Votre session a expiré.')));
+    }
+    screen.unmount();
+  }
+
+  it.each<[moment: 'writing' | 'sending', sent: string, sheet: Sheet]>([
+    ['writing', 'comment', commentSheet],
+    ['sending', 'comment', commentSheet],
+    ['writing', 'reject', refusalSheet],
+    ['sending', 'reject', refusalSheet],
+  ])(
+    'lost while %s, the %s text comes back in its sheet for the same user, once',
+    async (moment, sent, sheet) => {
+      const [, , label, button] = sheet;
+      await lostWhile(moment, sheet);
+
+      await app.signIn('amina');
+      const { usecase } = await open(sheet);
+      expect(screen.getByLabelText(label).props.value).toBe(typed);
+      await tap(button);
+      expect(usecase.actions.calls.map((c) => c.arg)).toEqual([[sent, 't1', typed]]);
+      screen.unmount();
+
+      await open(sheet);
+      expect(screen.queryByLabelText(label)).toBeNull();
+    },
+  );
+
+  it('is never shown to another user, and is discarded by a sign-out of its writer', async () => {
+    await lostWhile('writing', refusalSheet);
+    await app.signIn('bakary');
+    await open(refusalSheet);
+    expect(screen.queryByLabelText('Motif du refus')).toBeNull();
+    await act(() => app.holder.logout());
+    screen.unmount();
+
+    await app.signIn('amina');
+    await act(() => app.holder.logout());
+    await app.signIn('amina');
+    await open(refusalSheet);
+    expect(screen.queryByLabelText('Motif du refus')).toBeNull();
+  });
+
+  it('opens no sheet when the viewer may no longer run its action', async () => {
+    await lostWhile('writing', refusalSheet);
+    await app.signIn('amina');
+    await open([president, ['validate'], 'Motif du refus', 'Refuser']);
+    expect(screen.queryByLabelText('Motif du refus')).toBeNull();
   });
 });
