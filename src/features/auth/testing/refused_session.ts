@@ -5,7 +5,7 @@ import { MemorySecureStore } from '@/core/storage/memory_secure_store';
 import { MemoryPreferencesBackend, PreferencesStore } from '@/core/storage/preferences_store';
 import { SessionTokens } from '@/core/storage/session_tokens';
 import { StubAuthRoutes } from '@test/stub_auth_routes';
-import type { StubService } from '@test/stub_service';
+import { StubService } from '@test/stub_service';
 import { transportErrorOf } from '@test/transport_error_of';
 
 import { AuthDatasourceImpl } from '../data/datasources/auth_datasource_impl';
@@ -16,7 +16,10 @@ import { LoginUsecase } from '../domain/usecases/login_usecase';
 import { LogoutUsecase, RestoreSessionUsecase } from '../domain/usecases/session_usecases';
 import { AuthProvider } from '../presentation/providers/auth_provider';
 
-/** The session holder over the real HTTP client, signing in at the loopback token service. */
+/**
+ * The session holder over the real HTTP client, signing in at the loopback token service
+ * (two students: "amina", user 7, and "bakary", user 8).
+ */
 export interface RefusedSessionApp {
   readonly holder: AuthProvider;
   readonly drafts: KeptDrafts;
@@ -39,7 +42,7 @@ export async function refusedSessionApp(service: StubService): Promise<RefusedSe
   const userIds: Record<string, number> = { amina: 7, bakary: 8 };
   const auth = new StubAuthRoutes(service, {
     accounts: { amina: 'secret', bakary: 'secret' },
-    claims: (username) => ({ user_id: userIds[username], role: 'TEACHER', status: 'ACTIVATED' }),
+    claims: (username) => ({ user_id: userIds[username], role: 'STUDENT', status: 'ACTIVATED' }),
   });
   service.on('GET', 'accounts/api/me/', auth.protect({ json: { id: 7 } }));
   const store = new MemorySecureStore();
@@ -76,4 +79,20 @@ export async function refusedSessionApp(service: StubService): Promise<RefusedSe
       expect(holder.status).toBe(SessionStatus.unauthenticated);
     },
   };
+}
+
+/**
+ * For the tests of this file: a loopback service for the file, and a new app over it for
+ * each test (read it through the answered function).
+ */
+export function refusedSessionPerTest(): () => RefusedSessionApp {
+  const service = new StubService();
+  let app: RefusedSessionApp | undefined;
+  beforeAll(() => service.start());
+  afterAll(() => service.stop());
+  beforeEach(async () => {
+    app = await refusedSessionApp(service);
+  });
+  afterEach(() => AppConfig.reset());
+  return () => app!;
 }

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { AppConfig } from '@/core/config/app_config';
 import { ServerFailure } from '@/core/errors/failures';
 import type { KeptSheetPlace } from '@/core/session/kept_sheet';
-import { refusedSessionApp, type RefusedSessionApp } from '@/features/auth/testing/refused_session';
-import { StubService } from '@test/stub_service';
+import {
+  type RefusedSessionApp,
+  refusedSessionPerTest,
+} from '@/features/auth/testing/refused_session';
 
 import {
   JuryProposal,
@@ -391,15 +392,12 @@ describe('ProjectDetailPage actions', () => {
 });
 
 describe('a sheet’s text when the session is lost', () => {
-  const service = new StubService();
-  beforeAll(() => service.start());
-  afterAll(() => service.stop());
+  const session = refusedSessionPerTest();
   let app: RefusedSessionApp;
   beforeEach(async () => {
-    app = await refusedSessionApp(service);
+    app = session();
     await app.signIn('amina');
   });
-  afterEach(() => AppConfig.reset());
 
   const typed = 'Préciser le consentement des mineurs';
   const pendingJury = new JuryProposal({

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppConfig } from '@/core/config/app_config';
 import { ServerFailure } from '@/core/errors/failures';
 import type { KeptSheetPlace } from '@/core/session/kept_sheet';
 import type { ClipboardPort } from '@/core/utils/clipboard';
-import { refusedSessionApp, type RefusedSessionApp } from '@/features/auth/testing/refused_session';
-import { StubService } from '@test/stub_service';
+import {
+  type RefusedSessionApp,
+  refusedSessionPerTest,
+} from '@/features/auth/testing/refused_session';
 
 import type { ThesisDetailFields } from '../../domain/entities/thesis';
 import { person } from '../../testing/project_fixtures';
@@ -205,15 +206,12 @@ describe('the body', () => {
 });
 
 describe('a sheet’s text when the session is lost', () => {
-  const service = new StubService();
-  beforeAll(() => service.start());
-  afterAll(() => service.stop());
+  const session = refusedSessionPerTest();
   let app: RefusedSessionApp;
   beforeEach(async () => {
-    app = await refusedSessionApp(service);
+    app = session();
     await app.signIn('amina');
   });
-  afterEach(() => AppConfig.reset());
 
   const typed = 'La problématique doit être resserrée';
   type Sheet = [viewerRoles: string[], availableActions: string[], label: string, button: string];
