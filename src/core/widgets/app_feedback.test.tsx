@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { AppPalette } from '@/core/theme/app_palette';
 import { withAlpha } from '@/core/theme/color';
 import { ThemeMode } from '@/core/theme/theme_controller';
+import type { AppIconName } from './app_icons';
 import { renderThemed } from '@test/themed';
 
 import {
@@ -13,7 +14,6 @@ import {
   StatusBadge,
   toneColors,
 } from './app_feedback';
-import { type AppIconName } from './app_icon';
 
 describe('tone colours', () => {
   it.each([AppPalette.light, AppPalette.dark])(

@@ -2,7 +2,8 @@ import type { ComponentProps } from 'react';
 import type { PaperProvider } from 'react-native-paper';
 import Svg from 'react-native-svg';
 
-import { AppIcon, AppIcons, type IconGlyph } from './app_icon';
+import { AppIcon } from './app_icon';
+import { AppIcons, type IconGlyph } from './app_icons';
 
 type PaperIconProps = Parameters<
   NonNullable<NonNullable<ComponentProps<typeof PaperProvider>['settings']>['icon']>

@@ -1,9 +1,8 @@
-import type { IconGlyph } from '@/core/widgets/app_icon';
 import { FeedbackTone } from '@/core/widgets/app_feedback';
+import { AppIcons, type IconGlyph } from '@/core/widgets/app_icons';
 
 import type { StudentDocument } from '../domain/entities/student_document';
 import { DocumentsStrings as S } from './documents_strings';
-import { DocumentIcons } from './widgets/document_icons';
 
 export interface DocumentBadge {
   readonly label: string;
@@ -14,17 +13,17 @@ export interface DocumentBadge {
 /** What a document's state badge shows: ready, failed, or still being generated. */
 export function documentStatusBadge(document: StudentDocument): DocumentBadge {
   if (document.isReady) {
-    return { label: S.ready, tone: FeedbackTone.success, icon: DocumentIcons.checkCircle };
+    return { label: S.ready, tone: FeedbackTone.success, icon: AppIcons.checkCircle };
   }
   if (document.hasFailed) {
-    return { label: S.failed, tone: FeedbackTone.danger, icon: DocumentIcons.error };
+    return { label: S.failed, tone: FeedbackTone.danger, icon: AppIcons.errorOutline };
   }
-  return { label: S.generating, tone: FeedbackTone.warning, icon: DocumentIcons.hourglass };
+  return { label: S.generating, tone: FeedbackTone.warning, icon: AppIcons.hourglass };
 }
 
 /** A graduation cap for a thesis quitus, a verified shield for a project's, else a sheet. */
 export function documentIcon(document: StudentDocument): IconGlyph {
-  if (document.isThesisQuitus) return DocumentIcons.school;
-  if (document.isQuitus) return DocumentIcons.verifiedUser;
-  return DocumentIcons.article;
+  if (document.isThesisQuitus) return AppIcons.school;
+  if (document.isQuitus) return AppIcons.verifiedUser;
+  return AppIcons.document;
 }

@@ -6,8 +6,8 @@ import { useAppRouter } from '@/core/router/app_router_context';
 import { locationOfNamed, routeTable, RoutePaths, type RouteEntry } from '@/core/router/app_routes';
 import { AppThemeContext } from '@/core/theme/app_theme_context';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcons } from '@/core/widgets/app_icons';
 import { showAppSnackBar } from '@/core/widgets/app_snack_bar';
-import { ProjectIcons } from './widgets/project_icons';
 
 import { NextActionCodes, type ProjectSummary } from '../domain/entities/project';
 
@@ -178,7 +178,7 @@ export function QuitusScanButton() {
         mode="outlined"
         accessibilityLabel={verifyQuitusTooltip}
         icon={({ size }) => (
-          <AppIcon icon={ProjectIcons.qrScanner} size={size} color={palette.textPrimary} />
+          <AppIcon icon={AppIcons.qrScanner} size={size} color={palette.textPrimary} />
         )}
         style={{ borderColor: palette.outline }}
         onPress={() => void openQuitusScanner({ router })}

@@ -22,7 +22,8 @@ import {
   showAppSnackBar,
   StatusBadge,
 } from '@/core/widgets/app_feedback';
-import { AppIcon, type IconGlyph } from '@/core/widgets/app_icon';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcons, type IconGlyph } from '@/core/widgets/app_icons';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { showConfirmSheet } from '@/core/widgets/confirm_sheet';
 import { ErrorState } from '@/core/widgets/empty_state';
@@ -33,7 +34,6 @@ import { AccountRequestsStrings as S } from '../account_requests_strings';
 import { displayableCardPicture } from '../card_picture';
 import type { AccountRequestDetailProvider } from '../providers/account_request_detail_provider';
 import { RequestsLoad } from '../providers/requests_load';
-import { AccountRequestIcons as Icons } from '../widgets/account_request_icons';
 import { AccountStatusBadge } from '../widgets/account_status_badge';
 import { CardPhotoPlaceholder, CardViewerHost, showCardViewer } from '../widgets/card_viewer';
 import { requestBoxStyles } from '../widgets/request_box_styles';
@@ -123,7 +123,7 @@ function Sections({
     <>
       {pending ? (
         <InfoBanner
-          icon={Icons.verifiedUser}
+          icon={AppIcons.verifiedUser}
           title={S.mandateTitle}
           message={S.mandateMessage}
           tone={FeedbackTone.info}
@@ -132,7 +132,7 @@ function Sections({
         <InlineAlert message={S.alreadyTreated} tone={FeedbackTone.neutral} />
       )}
       <Section
-        icon={Icons.person}
+        icon={AppIcons.person}
         title={S.identitySection}
         badge={<StatusBadge label={S.identityBadge} tone={FeedbackTone.success} />}
       >
@@ -143,13 +143,13 @@ function Sections({
         <Row label={S.rowPhone} value={request.phone} />
         <Row label={S.rowRequestedAt} value={AppFormatters.date(request.requestedAt)} />
       </Section>
-      <Section icon={Icons.institution} title={S.affiliationSection}>
+      <Section icon={AppIcons.institution} title={S.affiliationSection}>
         <Row label={S.rowCountry} value={request.country} />
         <Row label={S.rowUniversity} value={request.university} />
         <Row label={S.rowFaculty} value={request.faculty} />
         <Row label={S.rowDepartment} value={request.department} />
       </Section>
-      <Section icon={Icons.card} title={S.cardSection}>
+      <Section icon={AppIcons.card} title={S.cardSection}>
         {photo === undefined ? (
           <Text style={[textStyles.bodyMedium, { color: palette.textSecondary }]}>
             {S.noCardPhoto}
@@ -161,7 +161,7 @@ function Sections({
               <View style={styles.spaced}>
                 <AppSecondaryButton
                   label={S.zoomButton}
-                  icon={Icons.zoomIn}
+                  icon={AppIcons.zoomIn}
                   onPressed={() => void showCardViewer(showable)}
                 />
               </View>
@@ -170,7 +170,7 @@ function Sections({
         )}
       </Section>
       {request.refusals.length > 0 && (
-        <Section icon={Icons.history} title={S.refusalsSection}>
+        <Section icon={AppIcons.history} title={S.refusalsSection}>
           {request.refusals.map((refusal, index) => (
             <View key={index} style={index > 0 ? styles.spaced : undefined}>
               <InlineAlert
@@ -182,7 +182,7 @@ function Sections({
         </Section>
       )}
       {pending && (
-        <Section icon={Icons.review} title={S.reviewSection}>
+        <Section icon={AppIcons.review} title={S.reviewSection}>
           <Text style={[textStyles.bodySmall, { color: palette.textSecondary }]}>
             {S.reviewIntro}
           </Text>
@@ -311,7 +311,7 @@ export function AccountRequestDetailPage({
           hitSlop={8}
           style={styles.back}
         >
-          <AppIcon icon={Icons.arrowBack} color={palette.textPrimary} />
+          <AppIcon icon={AppIcons.arrowBack} color={palette.textPrimary} />
         </Pressable>
         <View style={styles.titles}>
           <Text style={[textStyles.labelSmall, { color: palette.textSecondary }]}>

@@ -10,6 +10,7 @@ import { EmptyState, ErrorState } from '@/core/widgets/empty_state';
 import { listHeaderStyles } from '@/core/widgets/list_header_styles';
 import { ListQueryField } from '@/core/widgets/list_search_field';
 import { useNotifierSelect } from '@/core/utils/use_notifier_select';
+import { AppIcons } from '@/core/widgets/app_icons';
 
 import { AccountRequest, AccountStatus } from '../../domain/entities/account_request';
 import { AccountRequestsStrings as S } from '../account_requests_strings';
@@ -18,7 +19,6 @@ import { openAccountRequest } from '../open_account_request';
 import type { AccountRequestsProvider } from '../providers/account_requests_provider';
 import { RequestsLoad } from '../providers/requests_load';
 import { AccountRequestCard } from '../widgets/account_request_card';
-import { AccountRequestIcons as Icons } from '../widgets/account_request_icons';
 import { CardViewerHost, showCardViewer } from '../widgets/card_viewer';
 import { Skeleton } from '../widgets/skeleton';
 import { TreatedRequestTile } from '../widgets/treated_request_tile';
@@ -143,7 +143,7 @@ function RequestsContent({ provider }: { provider: AccountRequestsProvider }) {
       {pendingFilter && loaded && provider.summary.pending > 0 && (
         <View style={styles.banner}>
           <InfoBanner
-            icon={Icons.pendingActions}
+            icon={AppIcons.hourglass}
             title={S.pendingBannerTitle(provider.summary.pending)}
             message={S.pendingBannerMessage}
             tone={FeedbackTone.info}
@@ -159,7 +159,7 @@ function RequestsContent({ provider }: { provider: AccountRequestsProvider }) {
         ))}
       {loaded && items.length === 0 && (
         <EmptyState
-          icon={Icons.taskDone}
+          icon={AppIcons.taskDone}
           title={!searched && pendingFilter ? S.emptyPendingTitle : S.emptyTitle}
           message={searched ? S.emptySearchMessage : undefined}
         />
@@ -226,7 +226,7 @@ export function AccountRequestsPage({
           <StatusBadge
             label={scope === undefined ? S.validatorBadge : S.scopeLine(scope)}
             tone={FeedbackTone.success}
-            icon={Icons.verifiedUser}
+            icon={AppIcons.verifiedUser}
           />
           <Text style={[textStyles.headlineMedium, styles.title]}>{S.listTitle}</Text>
           <Text style={[textStyles.bodyMedium, { color: palette.textSecondary }]}>

@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withAlpha } from '@/core/theme/color';
 import { AppPrimaryButton } from '@/core/widgets/app_buttons';
-import { AppIcon, type IconGlyph } from '@/core/widgets/app_icon';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcons, type IconGlyph } from '@/core/widgets/app_icons';
 import { AppFormatters } from '@/core/utils/app_formatters';
 
 import type { AccountRequest } from '../../domain/entities/account_request';
 import { AccountRequestsStrings as S } from '../account_requests_strings';
 import { isStale, timeAgo } from '../time_ago';
-import { AccountRequestIcons as Icons } from './account_request_icons';
 import { AccountStatusBadge } from './account_status_badge';
 import { requestBoxStyles } from './request_box_styles';
 
@@ -64,8 +64,8 @@ export function AccountRequestCard({
         <AccountStatusBadge status={request.status} />
       </View>
       <View style={box.divider} />
-      <Line icon={Icons.institution} text={request.faculty ?? '—'} emphasised />
-      <Line icon={Icons.place} text={place} emphasised={false} />
+      <Line icon={AppIcons.institution} text={request.faculty ?? '—'} emphasised />
+      <Line icon={AppIcons.place} text={place} emphasised={false} />
       <View
         testID={stale ? 'age-strip-stale' : 'age-strip'}
         style={[
@@ -77,7 +77,7 @@ export function AccountRequestCard({
           },
         ]}
       >
-        <AppIcon icon={Icons.clock} size={16} color={stripColor} />
+        <AppIcon icon={AppIcons.schedule} size={16} color={stripColor} />
         <Text style={[textStyles.labelMedium, styles.lineText, { color: stripColor }]}>
           {S.submittedAgo(timeAgo(request.requestedAt))}
         </Text>
@@ -98,7 +98,7 @@ export function AccountRequestCard({
         <View style={onViewCard !== undefined ? styles.rest : styles.grow}>
           <AppPrimaryButton
             label={S.openRequest}
-            trailingIcon={Icons.arrowForward}
+            trailingIcon={AppIcons.arrowForward}
             onPressed={onOpen}
           />
         </View>

@@ -1,18 +1,17 @@
 import { FeedbackTone, StatusBadge } from '@/core/widgets/app_feedback';
-import type { IconGlyph } from '@/core/widgets/app_icon';
+import { AppIcons, type IconGlyph } from '@/core/widgets/app_icons';
 
 import { AccountStatus } from '../../domain/entities/account_request';
 import { AccountRequestsStrings as S } from '../account_requests_strings';
-import { AccountRequestIcons as Icons } from './account_request_icons';
 
 function badgeOf(status: string): [label: string, tone: FeedbackTone, icon: IconGlyph] {
   switch (status) {
     case AccountStatus.activated:
-      return [S.statusActivated, FeedbackTone.success, Icons.verifiedUser];
+      return [S.statusActivated, FeedbackTone.success, AppIcons.verifiedUser];
     case AccountStatus.rejected:
-      return [S.statusRejected, FeedbackTone.danger, Icons.editNote];
+      return [S.statusRejected, FeedbackTone.danger, AppIcons.editNote];
     default:
-      return [S.statusPending, FeedbackTone.warning, Icons.circle];
+      return [S.statusPending, FeedbackTone.warning, AppIcons.circle];
   }
 }
 

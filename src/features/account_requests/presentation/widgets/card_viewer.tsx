@@ -15,10 +15,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppThemeProvider, useAppTheme } from '@/core/theme/app_theme_context';
 import { ThemeMode } from '@/core/theme/theme_controller';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcons } from '@/core/widgets/app_icons';
 
 import { AccountRequestsStrings as S } from '../account_requests_strings';
 import { displayableCardPicture } from '../card_picture';
-import { AccountRequestIcons as Icons } from './account_request_icons';
 
 const maxScale = 5;
 
@@ -79,7 +79,7 @@ export function CardPhotoPlaceholder({ size = 48 }: { size?: number }) {
   const { palette } = useAppTheme();
   return (
     <View testID="card-photo-placeholder" style={styles.placeholder}>
-      <AppIcon icon={Icons.brokenImage} size={size} color={palette.textMuted} />
+      <AppIcon icon={AppIcons.brokenImage} size={size} color={palette.textMuted} />
     </View>
   );
 }

@@ -6,7 +6,8 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { componentStyles } from '@/core/theme/component_styles';
 import { AppPrimaryButton, AppSecondaryButton } from '@/core/widgets/app_buttons';
 import { FeedbackTone, InlineAlert } from '@/core/widgets/app_feedback';
-import { AppIcon, type IconGlyph } from '@/core/widgets/app_icon';
+import { AppIcon } from '@/core/widgets/app_icon';
+import type { IconGlyph } from '@/core/widgets/app_icons';
 import { useInsets } from '@/core/widgets/insets';
 import { useNotifier } from '@/core/utils/use_notifier';
 

@@ -19,11 +19,11 @@ import { AppPrimaryButton } from '@/core/widgets/app_buttons';
 import { AppCheckboxTile } from '@/core/widgets/app_checkbox_tile';
 import { FeedbackTone, InlineAlert, StatusBadge } from '@/core/widgets/app_feedback';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcons } from '@/core/widgets/app_icons';
 import { AppLogo } from '@/core/widgets/app_logo';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { AutovalidateMode, FormScope, useFormController } from '@/core/widgets/form_validation';
 import { useTextController } from '@/core/widgets/text_controller';
-import { PageIcons } from '@/features/common/presentation/widgets/page_icons';
 import { useAuth } from '@/main_app_scope';
 
 import { LoginStrings } from './login_strings';
@@ -95,7 +95,7 @@ export function LoginPage() {
                 controller={username}
                 label={LoginStrings.username}
                 hint={LoginStrings.usernameHint}
-                prefixIcon={PageIcons.badge}
+                prefixIcon={AppIcons.badge}
                 keyboardType="text"
                 textInputAction="next"
                 onSubmitted={() => passwordInput.current?.focus()}
@@ -116,7 +116,7 @@ export function LoginPage() {
                     onPress={() => router.push(RoutePaths.forgotPassword)}
                   />
                 }
-                prefixIcon={PageIcons.lock}
+                prefixIcon={AppIcons.lock}
                 inputRef={passwordInput}
                 obscure
                 textInputAction="done"
@@ -139,7 +139,7 @@ export function LoginPage() {
           <View style={styles.gap16}>
             <AppPrimaryButton
               label={LoginStrings.signIn}
-              trailingIcon={PageIcons.arrowForward}
+              trailingIcon={AppIcons.arrowForward}
               onPressed={() => void submit()}
               busy={loading}
               requiresNetwork
@@ -215,7 +215,7 @@ function QuitusCard({ onPress }: { onPress: () => void }) {
       ]}
     >
       <View style={[styles.tile, { backgroundColor: palette.primaryContainer }]}>
-        <AppIcon icon={PageIcons.qrScanner} size={24} color={palette.primary} />
+        <AppIcon icon={AppIcons.qrScanner} size={24} color={palette.primary} />
       </View>
       <View style={styles.cardText}>
         <Text style={[text.titleSmall, { color: palette.textPrimary }]}>
@@ -239,7 +239,7 @@ function Footer() {
         <StatusBadge
           label={LoginStrings.secureConnection}
           tone={FeedbackTone.success}
-          icon={PageIcons.lock}
+          icon={AppIcons.lock}
         />
       ) : null}
       <Text style={[text.labelSmall, styles.version, { color: palette.textSecondary }]}>

@@ -18,6 +18,7 @@ import {
   StatusBadge,
 } from '@/core/widgets/app_feedback';
 import { AppIcon, type IconSource } from '@/core/widgets/app_icon';
+import { AppIcons } from '@/core/widgets/app_icons';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { AutovalidateMode, FormScope, useFormController } from '@/core/widgets/form_validation';
 import { useTextController } from '@/core/widgets/text_controller';
@@ -29,7 +30,6 @@ import {
   type PasswordResetProvider,
   PasswordResetStep,
 } from '../providers/password_reset_provider';
-import { AuthIcons } from '../widgets/auth_icons';
 import { AuthTextButton } from '../widgets/auth_text_button';
 import { PasswordStrengthMeter } from '../widgets/password_strength_meter';
 import { PasswordResetStrings as S } from './password_reset_strings';
@@ -102,7 +102,7 @@ export function PasswordResetPage({ provider }: { provider: PasswordResetProvide
             hitSlop={8}
             style={styles.barButton}
           >
-            <AppIcon icon={AuthIcons.arrowBack} size={24} color={palette.textPrimary} />
+            <AppIcon icon={AppIcons.arrowBack} size={24} color={palette.textPrimary} />
           </Pressable>
         </Tooltip>
         <Text style={[text.titleMedium, styles.barTitle, { color: palette.textPrimary }]}>
@@ -136,11 +136,11 @@ function RequestStep({ provider, leave }: StepProps) {
 
   return (
     <View>
-      <HeroIcon icon={AuthIcons.lockReset} />
+      <HeroIcon icon={AppIcons.lockReset} />
       <Title title={S.requestTitle} subtitle={S.requestSubtitle} />
       <View style={styles.gap24}>
         <InfoBanner
-          icon={AuthIcons.verifiedUser}
+          icon={AppIcons.verifiedUser}
           title={S.secureTitle}
           message={S.secureMessage}
           tone={FeedbackTone.success}
@@ -155,7 +155,7 @@ function RequestStep({ provider, leave }: StepProps) {
             controller={identifier}
             label={S.identifierLabel}
             hint={S.identifierHint}
-            prefixIcon={AuthIcons.atSign}
+            prefixIcon={AppIcons.atSign}
             keyboardType="email"
             textInputAction="send"
             onSubmitted={send}
@@ -171,7 +171,7 @@ function RequestStep({ provider, leave }: StepProps) {
       <View style={styles.gap24}>
         <AppPrimaryButton
           label={S.sendCode}
-          trailingIcon={AuthIcons.arrowForward}
+          trailingIcon={AppIcons.arrowForward}
           onPressed={send}
           busy={loading}
           requiresNetwork
@@ -179,7 +179,7 @@ function RequestStep({ provider, leave }: StepProps) {
       </View>
       <Box>
         <View style={styles.row}>
-          <AppIcon icon={AuthIcons.supportAgent} size={24} color={palette.textSecondary} />
+          <AppIcon icon={AppIcons.supportAgent} size={24} color={palette.textSecondary} />
           <View style={styles.boxText}>
             <SmallTitle>{S.helpTitle}</SmallTitle>
             <SmallBody>{S.helpBody}</SmallBody>
@@ -204,7 +204,7 @@ function SentStep({ provider, leave }: StepProps) {
 
   return (
     <View>
-      <HeroIcon icon={AuthIcons.markEmailRead} />
+      <HeroIcon icon={AppIcons.markEmailRead} />
       <Title title={S.sentTitle} subtitle={S.sentBody(provider.identifier)} />
       {provider.error !== undefined && <StepError message={provider.error} />}
       <Box>
@@ -216,7 +216,7 @@ function SentStep({ provider, leave }: StepProps) {
       <View style={styles.gap24}>
         <AppPrimaryButton
           label={S.enterCode}
-          trailingIcon={AuthIcons.arrowForward}
+          trailingIcon={AppIcons.arrowForward}
           onPressed={loading ? undefined : () => provider.goTo(PasswordResetStep.reset)}
         />
       </View>
@@ -255,7 +255,7 @@ function ResetStep({ provider, leave }: StepProps) {
 
   return (
     <View>
-      <HeroIcon icon={AuthIcons.password} />
+      <HeroIcon icon={AppIcons.password} />
       <Title title={S.resetTitle} subtitle={S.resetSubtitle} />
       {provider.error !== undefined &&
         codeMessage === undefined &&
@@ -266,7 +266,7 @@ function ResetStep({ provider, leave }: StepProps) {
             controller={code}
             label={S.codeLabel}
             hint={S.codeHint}
-            prefixIcon={AuthIcons.pin}
+            prefixIcon={AppIcons.pin}
             keyboardType="number"
             inputFormatters={[codeInput]}
             textInputAction="next"
@@ -294,7 +294,7 @@ function ResetStep({ provider, leave }: StepProps) {
                 </Text>
               )
             }
-            prefixIcon={AuthIcons.lock}
+            prefixIcon={AppIcons.lock}
             obscure
             validator={AuthValidators.password}
             textInputAction="next"
@@ -311,7 +311,7 @@ function ResetStep({ provider, leave }: StepProps) {
           <AppTextField
             controller={confirmation}
             label={S.confirmationLabel}
-            prefixIcon={AuthIcons.lock}
+            prefixIcon={AppIcons.lock}
             obscure
             validator={confirmationRule}
             textInputAction="done"
@@ -324,7 +324,7 @@ function ResetStep({ provider, leave }: StepProps) {
       <View style={styles.gap24}>
         <AppPrimaryButton
           label={S.submit}
-          trailingIcon={AuthIcons.check}
+          trailingIcon={AppIcons.check}
           onPressed={() => void submit()}
           busy={loading}
           requiresNetwork
@@ -348,7 +348,7 @@ function BackToLoginButton({ disabled, leave }: { disabled: boolean; leave: () =
   return (
     <AuthTextButton
       label={S.backToLogin}
-      icon={AuthIcons.arrowBack}
+      icon={AppIcons.arrowBack}
       onPressed={disabled ? undefined : leave}
     />
   );
@@ -489,7 +489,7 @@ function Footer() {
   const text = AppThemeContext.useTextStyles();
   return (
     <View style={[styles.row, styles.footer]}>
-      <AppIcon icon={AuthIcons.shield} size={16} color={palette.textMuted} />
+      <AppIcon icon={AppIcons.shield} size={16} color={palette.textMuted} />
       <Text style={[text.labelSmall, styles.footerText, { color: palette.textMuted }]}>
         {S.footer}
       </Text>

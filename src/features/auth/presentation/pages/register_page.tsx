@@ -19,6 +19,7 @@ import { AppThemeContext } from '@/core/theme/app_theme_context';
 import { AppPrimaryButton, AppSecondaryButton, BottomActionBar } from '@/core/widgets/app_buttons';
 import { FeedbackTone, InfoBanner, InlineAlert } from '@/core/widgets/app_feedback';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcons } from '@/core/widgets/app_icons';
 import { AppLogo } from '@/core/widgets/app_logo';
 import { ErrorState } from '@/core/widgets/empty_state';
 import { FormController } from '@/core/widgets/form_validation';
@@ -31,7 +32,6 @@ import { ReferenceKind } from '@/features/parameters/domain/entities/reference_i
 import type { RegistrationRequest } from '../../domain/entities/registration_request';
 import { AuthStrings } from '../auth_strings';
 import type { RegisterProvider } from '../providers/register_provider';
-import { AuthIcons } from '../widgets/auth_icons';
 import { type PickedFileReader, RegisterCardStep } from '../widgets/register_card_step';
 import {
   IdentityControllers,
@@ -189,7 +189,7 @@ export function RegisterPage({ provider, picker, fileInfo, onCorrected }: Regist
     return (
       <SafeAreaView style={[styles.fill, { backgroundColor: palette.background }]}>
         <View style={[styles.plainBar, { backgroundColor: palette.surface }]}>
-          <AppBarButton icon={AuthIcons.arrowBack} label={S.back} onPress={leave} />
+          <AppBarButton icon={AppIcons.arrowBack} label={S.back} onPress={leave} />
           <Text style={[textStyles.titleMedium, styles.plainTitle, { color: palette.textPrimary }]}>
             {S.titleCorrect}
           </Text>
@@ -231,7 +231,7 @@ export function RegisterPage({ provider, picker, fileInfo, onCorrected }: Regist
         {correcting && step === 0 && (
           <View style={styles.below}>
             <InfoBanner
-              icon={AuthIcons.editNote}
+              icon={AppIcons.editNote}
               title={S.titleCorrect}
               message={correctionMessage}
               tone={FeedbackTone.warning}
@@ -275,14 +275,14 @@ export function RegisterPage({ provider, picker, fileInfo, onCorrected }: Regist
           step < 2 ? (
             <AppPrimaryButton
               label={AuthStrings.continueTo(step + 2)}
-              trailingIcon={AuthIcons.arrowForward}
+              trailingIcon={AppIcons.arrowForward}
               onPressed={() => void next()}
               busy={provider.submitting}
             />
           ) : (
             <AppPrimaryButton
               label={correcting ? S.resend : S.send}
-              trailingIcon={AuthIcons.send}
+              trailingIcon={AppIcons.send}
               onPressed={() => void next()}
               busy={provider.submitting}
               requiresNetwork
@@ -317,7 +317,7 @@ function Header({
       ]}
     >
       <View style={styles.headerRow}>
-        <AppBarButton icon={AuthIcons.arrowBack} label={S.back} onPress={onBack} />
+        <AppBarButton icon={AppIcons.arrowBack} label={S.back} onPress={onBack} />
         <AppLogo size={36} />
         <View style={styles.headerTexts}>
           <Text
@@ -331,7 +331,7 @@ function Header({
             {AuthStrings.stepOf(step + 1)}
           </Text>
         </View>
-        <AppBarButton icon={AuthIcons.help} label={S.help} onPress={onHelp} />
+        <AppBarButton icon={AppIcons.help} label={S.help} onPress={onHelp} />
       </View>
       <View style={styles.stepper}>
         <WizardStepper labels={S.stepLabels} current={step} />
@@ -345,7 +345,7 @@ function ReviewNote() {
   const text = AppThemeContext.useTextStyles();
   return (
     <View style={[styles.headerRow, styles.centered]}>
-      <AppIcon icon={AuthIcons.clock} size={14} color={palette.textMuted} />
+      <AppIcon icon={AppIcons.schedule} size={14} color={palette.textMuted} />
       <Text style={[text.bodySmall, styles.noteText, { color: palette.textMuted }]}>
         {S.reviewNote}
       </Text>

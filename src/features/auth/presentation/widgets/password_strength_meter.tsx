@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { AppPalette } from '@/core/theme/app_palette';
 import type { AppTextStyles } from '@/core/theme/app_text_styles';
 import { AppThemeContext } from '@/core/theme/app_theme_context';
-import { AppIcon, type IconGlyph } from '@/core/widgets/app_icon';
+import { AppIcon } from '@/core/widgets/app_icon';
+import type { IconGlyph } from '@/core/widgets/app_icons';
 
 import { PasswordStrength } from '../password_strength';
 

@@ -6,6 +6,7 @@ import { withAlpha } from '@/core/theme/color';
 import { AppCheckboxTile } from '@/core/widgets/app_checkbox_tile';
 import { FeedbackTone, InfoBanner, InlineAlert } from '@/core/widgets/app_feedback';
 import { AppIcon, type IconSource } from '@/core/widgets/app_icon';
+import { AppIcons } from '@/core/widgets/app_icons';
 import { AppTextField, FieldError, FieldLabel } from '@/core/widgets/app_text_field';
 import { AutovalidateMode, type FormController, FormScope } from '@/core/widgets/form_validation';
 import type { TextController } from '@/core/widgets/text_controller';
@@ -19,7 +20,6 @@ import { AuthStrings } from '../auth_strings';
 import { AuthValidators } from '../auth_validators';
 import { RegisterStrings as S } from '../pages/register_strings';
 import { CardPicture, type RegisterProvider } from '../providers/register_provider';
-import { AuthIcons } from './auth_icons';
 import { AuthTextButton } from './auth_text_button';
 
 /** The photo asked of the device: at most 2000 × 2000 pixels, quality 85, rear camera. */
@@ -72,7 +72,7 @@ export function RegisterCardStep({
   return (
     <FormScope controller={formKey}>
       <InfoBanner
-        icon={AuthIcons.verifiedUser}
+        icon={AppIcons.verifiedUser}
         title={S.cardTitle}
         message={S.cardMessage}
         tone={FeedbackTone.success}
@@ -82,7 +82,7 @@ export function RegisterCardStep({
           controller={cardNumberController}
           label={S.cardNumber}
           required
-          prefixIcon={AuthIcons.badge}
+          prefixIcon={AppIcons.badge}
           validator={AuthValidators.cardNumber}
           errorText={provider.serverError('study_card_number')}
           onChanged={() => provider.clearServerError('study_card_number')}
@@ -153,7 +153,7 @@ function EmptyPicture({
       ]}
     >
       <View style={styles.centered}>
-        <AppIcon icon={AuthIcons.addPhoto} size={36} color={palette.textMuted} />
+        <AppIcon icon={AppIcons.addPhoto} size={36} color={palette.textMuted} />
         <Text style={[text.bodySmall, styles.hint, { color: palette.textSecondary }]}>
           {S.photoHint}
         </Text>
@@ -196,7 +196,7 @@ function PicturePreview({
           <View
             style={[styles.fill, styles.centered, { backgroundColor: palette.surfaceContainer }]}
           >
-            <AppIcon icon={AuthIcons.brokenImage} size={36} color={palette.textMuted} />
+            <AppIcon icon={AppIcons.brokenImage} size={36} color={palette.textMuted} />
           </View>
         ) : (
           <Image
@@ -208,10 +208,10 @@ function PicturePreview({
         )}
       </View>
       <View style={[styles.row, styles.gap8]}>
-        <AuthTextButton label={S.retake} icon={AuthIcons.camera} onPressed={onRetake} />
+        <AuthTextButton label={S.retake} icon={AppIcons.camera} onPressed={onRetake} />
         <AuthTextButton
           label={S.remove}
-          icon={AuthIcons.delete}
+          icon={AppIcons.delete}
           onPressed={onRemove}
           color={palette.error}
         />
@@ -234,9 +234,9 @@ function PicturePreview({
 function SourceButtons({ onCamera, onGallery }: { onCamera: () => void; onGallery: () => void }) {
   return (
     <View style={[styles.row, styles.gap12]}>
-      <OutlinedButton label={S.camera} icon={AuthIcons.camera} onPress={onCamera} />
+      <OutlinedButton label={S.camera} icon={AppIcons.camera} onPress={onCamera} />
       <View style={styles.buttonGap} />
-      <OutlinedButton label={S.gallery} icon={AuthIcons.photoLibrary} onPress={onGallery} />
+      <OutlinedButton label={S.gallery} icon={AppIcons.photoLibrary} onPress={onGallery} />
     </View>
   );
 }

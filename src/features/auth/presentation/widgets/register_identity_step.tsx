@@ -7,6 +7,7 @@ import { AppThemeContext } from '@/core/theme/app_theme_context';
 import { withAlpha } from '@/core/theme/color';
 import { FeedbackTone, InfoBanner, StatusBadge } from '@/core/widgets/app_feedback';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcons } from '@/core/widgets/app_icons';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { type FormController, FormScope } from '@/core/widgets/form_validation';
 import { TextController } from '@/core/widgets/text_controller';
@@ -16,7 +17,6 @@ import { AuthValidators } from '../auth_validators';
 import { RegisterStrings as S } from '../pages/register_strings';
 import { PasswordStrength } from '../password_strength';
 import type { RegisterProvider } from '../providers/register_provider';
-import { AuthIcons } from './auth_icons';
 import { PasswordStrengthMeter } from './password_strength_meter';
 
 /** The dial codes offered, in this order, with their country's code. */
@@ -87,7 +87,7 @@ export function RegisterIdentityStep({
   return (
     <FormScope controller={formKey}>
       <InfoBanner
-        icon={AuthIcons.verifiedUser}
+        icon={AppIcons.verifiedUser}
         title={S.identityTitle}
         message={S.identityMessage}
         tone={FeedbackTone.success}
@@ -130,7 +130,7 @@ export function RegisterIdentityStep({
               <StatusBadge label={S.unavailable} tone={FeedbackTone.danger} />
             )
           }
-          prefixIcon={AuthIcons.atSign}
+          prefixIcon={AppIcons.atSign}
           validator={AuthValidators.username}
           errorText={usernameMessage}
           onChanged={clear('username')}
@@ -154,7 +154,7 @@ export function RegisterIdentityStep({
         <AppTextField
           controller={controllers.email}
           label={S.email}
-          prefixIcon={AuthIcons.school}
+          prefixIcon={AppIcons.school}
           keyboardType="email"
           validator={AuthValidators.email}
           errorText={provider.serverError('email')}
@@ -192,7 +192,7 @@ export function RegisterIdentityStep({
             <AppTextField
               controller={controllers.confirmation}
               label={S.confirmation}
-              prefixIcon={AuthIcons.lock}
+              prefixIcon={AppIcons.lock}
               obscure
               validator={AuthValidators.confirmation(() => controllers.password.text)}
               textInputAction="done"
@@ -229,7 +229,7 @@ function UsernameSuggestion({
           { borderColor: palette.primaryBorder, backgroundColor: palette.primaryContainer },
         ]}
       >
-        <AppIcon icon={AuthIcons.plus} size={16} color={palette.primary} />
+        <AppIcon icon={AppIcons.plus} size={16} color={palette.primary} />
         <Text style={[text.labelMedium, styles.chipText, { color: palette.primary }]}>
           {`@${suggestion}`}
         </Text>
@@ -325,7 +325,7 @@ function PasswordCard({
             </Text>
           )
         }
-        prefixIcon={AuthIcons.lock}
+        prefixIcon={AppIcons.lock}
         obscure
         validator={AuthValidators.password}
         errorText={errorText}

@@ -4,9 +4,9 @@ import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppThemeContext } from '@/core/theme/app_theme_context';
 import { AppPrimaryButton } from '@/core/widgets/app_buttons';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcons } from '@/core/widgets/app_icons';
 
 import { RegisterStrings as S } from '../pages/register_strings';
-import { AuthIcons } from './auth_icons';
 
 /** The confirmation shown once the service accepted the request. */
 export function RegisterSuccessView({
@@ -38,7 +38,7 @@ export function RegisterSuccessView({
           },
         ]}
       >
-        <AppIcon icon={AuthIcons.markEmailRead} size={44} color={palette.success} />
+        <AppIcon icon={AppIcons.markEmailRead} size={44} color={palette.success} />
       </Animated.View>
       <Text
         style={[text.headlineLarge, styles.center, styles.gap24, { color: palette.textPrimary }]}
@@ -70,7 +70,7 @@ export function RegisterSuccessView({
       <View style={[styles.action, styles.gap24]}>
         <AppPrimaryButton
           label={actionLabel}
-          trailingIcon={AuthIcons.arrowForward}
+          trailingIcon={AppIcons.arrowForward}
           onPressed={onAction}
         />
       </View>

@@ -5,6 +5,7 @@ import { AppThemeContext } from '@/core/theme/app_theme_context';
 import { FeedbackTone, InfoBanner, toneColors } from '@/core/widgets/app_feedback';
 import type { IconSource } from '@/core/widgets/app_icon';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcons } from '@/core/widgets/app_icons';
 import { InlineSearchPicker } from '@/core/widgets/inline_search_picker';
 import {
   type ReferenceItem,
@@ -13,7 +14,6 @@ import {
 
 import { RegisterStrings as S } from '../pages/register_strings';
 import type { RegisterProvider } from '../providers/register_provider';
-import { AuthIcons } from './auth_icons';
 
 const levels: readonly {
   kind: ReferenceKind;
@@ -22,26 +22,26 @@ const levels: readonly {
   icon: IconSource;
   parentHint?: string;
 }[] = [
-  { kind: ReferenceKind.country, label: S.country, icon: AuthIcons.globe },
+  { kind: ReferenceKind.country, label: S.country, icon: AppIcons.globe },
   {
     kind: ReferenceKind.university,
     parent: ReferenceKind.country,
     label: S.university,
-    icon: AuthIcons.school,
+    icon: AppIcons.school,
     parentHint: S.universityFirst,
   },
   {
     kind: ReferenceKind.faculty,
     parent: ReferenceKind.university,
     label: S.faculty,
-    icon: AuthIcons.domainAdd,
+    icon: AppIcons.domainAdd,
     parentHint: S.facultyFirst,
   },
   {
     kind: ReferenceKind.department,
     parent: ReferenceKind.faculty,
     label: S.department,
-    icon: AuthIcons.microscope,
+    icon: AppIcons.microscope,
     parentHint: S.departmentFirst,
   },
 ];
@@ -58,7 +58,7 @@ export function RegisterUniversityStep({ provider }: { provider: RegisterProvide
   return (
     <View>
       <InfoBanner
-        icon={AuthIcons.institution}
+        icon={AppIcons.institution}
         title={S.affiliationTitle}
         message={S.affiliationMessage}
         tone={FeedbackTone.neutral}
@@ -105,7 +105,7 @@ function AffiliationSummary({ university }: { university: string }) {
     <View
       style={[styles.summary, { backgroundColor: colors.background, borderColor: colors.border }]}
     >
-      <AppIcon icon={AuthIcons.checklist} size={22} color={colors.foreground} />
+      <AppIcon icon={AppIcons.checklist} size={22} color={colors.foreground} />
       <Text style={[text.bodySmall, styles.summaryText, { color: palette.textPrimary }]}>
         <Text style={restyle(text.bodySmall, { weight: 700, color: palette.primary })}>
           {S.complete}

@@ -10,14 +10,14 @@ import { homeFor } from '@/core/router/home_for';
 import { AppThemeContext } from '@/core/theme/app_theme_context';
 import { AppPrimaryButton, AppSecondaryButton } from '@/core/widgets/app_buttons';
 import { FeedbackTone, InfoBanner, StatusBadge } from '@/core/widgets/app_feedback';
-import { AppIcon, type IconGlyph } from '@/core/widgets/app_icon';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcons, type IconGlyph } from '@/core/widgets/app_icons';
 import { AppLogo } from '@/core/widgets/app_logo';
 import { ProjectReferencesUsecase } from '@/features/projects/domain/usecases/projects_usecases';
 import { ProjectsStrings } from '@/features/projects/presentation/projects_strings';
 import { useAuth } from '@/main_app_scope';
 
 import { CommonStrings } from '../common_strings';
-import { PageIcons } from '../widgets/page_icons';
 
 interface StatusView {
   readonly label: string;
@@ -33,21 +33,21 @@ export function statusViewOf(status: string | undefined): StatusView {
       return {
         label: CommonStrings.activeLabel,
         tone: FeedbackTone.success,
-        icon: PageIcons.checkCircle,
+        icon: AppIcons.checkCircle,
         message: CommonStrings.activeMessage,
       };
     case 'REJECTED':
       return {
         label: CommonStrings.rejectedLabel,
         tone: FeedbackTone.danger,
-        icon: PageIcons.cancel,
+        icon: AppIcons.cancel,
         message: CommonStrings.rejectedMessage,
       };
     default:
       return {
         label: CommonStrings.pendingLabel,
         tone: FeedbackTone.warning,
-        icon: PageIcons.hourglass,
+        icon: AppIcons.hourglass,
         message: CommonStrings.pendingMessage,
       };
   }
@@ -140,7 +140,7 @@ export function AccountStatusPage() {
         {rejected && refusalReason !== undefined ? (
           <View style={{ marginTop: 16 }}>
             <InfoBanner
-              icon={PageIcons.feedback}
+              icon={AppIcons.feedback}
               title={CommonStrings.refusalReason}
               message={refusalReason}
               tone={FeedbackTone.danger}
@@ -151,7 +151,7 @@ export function AccountStatusPage() {
           {rejected ? (
             <AppPrimaryButton
               label={CommonStrings.correct}
-              icon={PageIcons.editNote}
+              icon={AppIcons.editNote}
               onPressed={() => void correct()}
             />
           ) : (
@@ -167,7 +167,7 @@ export function AccountStatusPage() {
           onPress={() => void auth.logout()}
           style={[styles.signOut, { marginTop: 12 }]}
         >
-          <AppIcon icon={PageIcons.logout} size={20} color={palette.primary} />
+          <AppIcon icon={AppIcons.logout} size={20} color={palette.primary} />
           <Text style={[text.labelLarge, { color: palette.primary, marginLeft: 8 }]}>
             {CommonStrings.signOut}
           </Text>

@@ -10,6 +10,7 @@ import { AppThemeContext } from '@/core/theme/app_theme_context';
 import type { AppPalette } from '@/core/theme/app_palette';
 import type { AppTextStyles } from '@/core/theme/app_text_styles';
 import { AppIcon, type IconSource } from '@/core/widgets/app_icon';
+import { AppIcons } from '@/core/widgets/app_icons';
 import { AppLogo } from '@/core/widgets/app_logo';
 import { useConnectivityListening } from '@/core/widgets/connectivity_scope';
 import { OfflineView } from '@/core/widgets/offline_view';
@@ -17,7 +18,6 @@ import { useAuthProvider } from '@/main_app_scope';
 
 import { CommonStrings } from '../common_strings';
 import { FadeIn } from '../widgets/fade_in';
-import { PageIcons } from '../widgets/page_icons';
 
 /**
  * The first page of every run: checks that the service answers (the first splash takes
@@ -116,7 +116,7 @@ function BrandedView() {
         </FadeIn>
         <FadeIn delay={250}>
           <OutlinedPill
-            icon={PageIcons.institution}
+            icon={AppIcons.institution}
             label={CommonStrings.institution}
             accent={accent}
           />
@@ -141,7 +141,7 @@ function SecurePill({ accent }: { accent: string }) {
   const text = AppThemeContext.useTextStyles();
   return (
     <View style={[styles.pill, { borderColor: withAlpha(accent, 0.5) }]}>
-      <AppIcon icon={PageIcons.lock} size={14} color={accent} />
+      <AppIcon icon={AppIcons.lock} size={14} color={accent} />
       <Text style={[text.labelSmall, styles.pillText, { color: palette.onBrand }]}>
         {CommonStrings.secureConnection.toUpperCase()}
       </Text>
@@ -195,9 +195,9 @@ function Highlights({ accent }: { accent: string }) {
   );
   return (
     <View style={styles.highlights}>
-      {item(PageIcons.science, CommonStrings.researchProjects)}
+      {item(AppIcons.science, CommonStrings.researchProjects)}
       <View style={[styles.rule, { backgroundColor: withAlpha(palette.onBrand, 0.3) }]} />
-      {item(PageIcons.verifiedUser, CommonStrings.doctoralTheses)}
+      {item(AppIcons.verifiedUser, CommonStrings.doctoralTheses)}
     </View>
   );
 }

@@ -13,12 +13,12 @@ import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { AppPrimaryButton, AppSecondaryButton, BottomActionBar } from '@/core/widgets/app_buttons';
 import { StatusBadge, showAppSnackBar } from '@/core/widgets/app_feedback';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcons } from '@/core/widgets/app_icons';
 
 import type { ShareOrigin, StudentDocument } from '../../domain/entities/student_document';
 import { documentStatusBadge } from '../document_presentation';
 import { DocumentsStrings as S } from '../documents_strings';
 import type { DocumentViewerProvider } from '../providers/document_viewer_provider';
-import { DocumentIcons } from '../widgets/document_icons';
 import { PdfView } from '../widgets/pdf_view';
 
 const defaultClipboard = new ClipboardAdapter();
@@ -90,7 +90,7 @@ export function DocumentViewerPage({
             <IconButton
               accessibilityLabel={S.openElsewhere}
               icon={({ size, color }) => (
-                <AppIcon icon={DocumentIcons.openInNew} size={size} color={color} />
+                <AppIcon icon={AppIcons.openInNew} size={size} color={color} />
               )}
               onPress={() => void openExternally()}
             />
@@ -130,7 +130,7 @@ export function DocumentViewerPage({
             >
               <AppPrimaryButton
                 label={S.share}
-                icon={DocumentIcons.share}
+                icon={AppIcons.share}
                 onPressed={() => void share()}
               />
             </View>
@@ -139,7 +139,7 @@ export function DocumentViewerPage({
             document.verificationCode === undefined ? undefined : (
               <AppSecondaryButton
                 label={S.verify}
-                icon={DocumentIcons.verified}
+                icon={AppIcons.verified}
                 onPressed={() => router.push(verificationLocation(document.verificationCode!))}
               />
             )
@@ -169,14 +169,12 @@ function Preview({ provider }: { provider: DocumentViewerProvider }) {
   } else if (provider.localPath === undefined) {
     content = (
       <View style={styles.centred}>
-        <AppIcon icon={DocumentIcons.pdf} size={48} color={palette.textMuted} />
+        <AppIcon icon={AppIcons.pdf} size={48} color={palette.textMuted} />
         <Text style={[textStyles.bodyMedium, styles.centredText, { color: palette.textSecondary }]}>
           {provider.error ?? S.previewUnavailable}
         </Text>
         <Button
-          icon={({ size, color }) => (
-            <AppIcon icon={DocumentIcons.refresh} size={size} color={color} />
-          )}
+          icon={({ size, color }) => <AppIcon icon={AppIcons.refresh} size={size} color={color} />}
           onPress={() => void provider.load()}
         >
           {S.retry}
@@ -197,7 +195,7 @@ function Preview({ provider }: { provider: DocumentViewerProvider }) {
         {content}
       </View>
       <View style={styles.caption}>
-        <AppIcon icon={DocumentIcons.pinch} size={16} color={palette.textMuted} />
+        <AppIcon icon={AppIcons.zoomIn} size={16} color={palette.textMuted} />
         <Text style={[textStyles.labelSmall, { color: palette.textMuted }]}>{S.pinch}</Text>
       </View>
     </View>
@@ -251,7 +249,7 @@ function Details({
                 accessibilityLabel={S.copyCode}
                 size={18}
                 icon={({ size, color }) => (
-                  <AppIcon icon={DocumentIcons.copy} size={size} color={color} />
+                  <AppIcon icon={AppIcons.copy} size={size} color={color} />
                 )}
                 onPress={() => onCopy(code)}
               />
@@ -310,7 +308,7 @@ function PendingView({
           <ActivityIndicator size={88} color={palette.primary} style={StyleSheet.absoluteFill} />
         )}
         <AppIcon
-          icon={failed ? DocumentIcons.error : DocumentIcons.article}
+          icon={failed ? AppIcons.errorOutline : AppIcons.document}
           size={36}
           color={failed ? palette.error : palette.primary}
         />
@@ -323,7 +321,7 @@ function PendingView({
       </Text>
       <AppSecondaryButton
         label={failed ? S.retry : S.refresh}
-        icon={DocumentIcons.refresh}
+        icon={AppIcons.refresh}
         busy={busy}
         onPressed={onRetry}
       />

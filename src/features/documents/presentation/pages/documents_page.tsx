@@ -8,6 +8,7 @@ import { useMounted } from '@/core/utils/use_mounted';
 import { useNotifier } from '@/core/utils/use_notifier';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { FeedbackTone, InlineAlert, showAppSnackBar } from '@/core/widgets/app_feedback';
+import { AppIcons } from '@/core/widgets/app_icons';
 import { EmptyState, ErrorState } from '@/core/widgets/empty_state';
 import { Skeleton } from '@/features/account_requests/presentation/widgets/skeleton';
 
@@ -16,7 +17,6 @@ import { openDocument } from '../document_navigation';
 import { DocumentsStrings as S } from '../documents_strings';
 import { DocumentViewerProvider } from '../providers/document_viewer_provider';
 import { DocumentsState, type DocumentsProvider } from '../providers/documents_provider';
-import { DocumentIcons } from '../widgets/document_icons';
 import { DocumentTile } from '../widgets/document_tile';
 
 const placeholder = new StudentDocument({
@@ -122,11 +122,7 @@ export function DocumentsPage({ provider }: { provider: DocumentsProvider }) {
             />
           ))
         ) : (
-          <EmptyState
-            icon={DocumentIcons.folderOpen}
-            title={S.emptyTitle}
-            message={S.emptyMessage}
-          />
+          <EmptyState icon={AppIcons.folderOpen} title={S.emptyTitle} message={S.emptyMessage} />
         )}
       </ScrollView>
     );

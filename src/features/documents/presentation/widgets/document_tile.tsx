@@ -5,11 +5,11 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { AppFormatters } from '@/core/utils/app_formatters';
 import { StatusBadge } from '@/core/widgets/app_feedback';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcons } from '@/core/widgets/app_icons';
 
 import type { StudentDocument } from '../../domain/entities/student_document';
 import { documentIcon, documentStatusBadge } from '../document_presentation';
 import { DocumentsStrings as S } from '../documents_strings';
-import { DocumentIcons } from './document_icons';
 
 /** The acronym and the short date of a document, those present, joined by " · ". */
 export function documentMeta(document: StudentDocument): string {
@@ -87,7 +87,7 @@ export function DocumentTile({
               <IconButton
                 accessibilityLabel={S.download}
                 icon={({ size, color }) => (
-                  <AppIcon icon={DocumentIcons.download} size={size} color={color} />
+                  <AppIcon icon={AppIcons.download} size={size} color={color} />
                 )}
                 loading={downloading}
                 accessibilityState={{ busy: downloading }}
@@ -95,7 +95,7 @@ export function DocumentTile({
               />
             </Tooltip>
           ) : (
-            <AppIcon icon={DocumentIcons.chevronRight} color={palette.textMuted} testID="chevron" />
+            <AppIcon icon={AppIcons.chevronRight} color={palette.textMuted} testID="chevron" />
           )}
         </View>
       </TouchableRipple>

@@ -8,7 +8,8 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { AppFormatters } from '@/core/utils/app_formatters';
 import { useNotifier } from '@/core/utils/use_notifier';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
-import { AppIcon, type IconGlyph } from '@/core/widgets/app_icon';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcons, type IconGlyph } from '@/core/widgets/app_icons';
 import { EmptyState, ErrorState } from '@/core/widgets/empty_state';
 import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 
@@ -20,13 +21,12 @@ import { NotificationsStrings as S } from '../notifications_strings';
 import { useNotificationsProvider } from '../notifications_scope';
 import { openNotificationTarget } from '../open_notification_target';
 import { NotificationsLoad } from '../providers/notifications_load';
-import { NotificationIcons as Icons } from '../widgets/notification_icons';
 
 const targetIcons: Readonly<Record<string, IconGlyph>> = {
-  [Types.project]: Icons.microscope,
-  [Types.thesis]: Icons.article,
-  [Types.accountRequest]: Icons.personCheck,
-  [Types.account]: Icons.accountCircle,
+  [Types.project]: AppIcons.microscope,
+  [Types.thesis]: AppIcons.document,
+  [Types.accountRequest]: AppIcons.personCheck,
+  [Types.account]: AppIcons.accountCircle,
 };
 
 /** The signed-in user's notifications: a fresh load at each opening, pull to refresh. */
@@ -49,7 +49,7 @@ export function NotificationsPage() {
   if (provider.state === NotificationsLoad.error) {
     body = <ErrorState message={provider.error ?? ''} onRetry={() => void provider.load()} />;
   } else if (provider.state === NotificationsLoad.loaded && provider.items.length === 0) {
-    body = <EmptyState icon={Icons.bellOff} title={S.emptyTitle} message={S.emptyMessage} />;
+    body = <EmptyState icon={AppIcons.bellOff} title={S.emptyTitle} message={S.emptyMessage} />;
   } else if (provider.state === NotificationsLoad.loaded) {
     body = (
       <View style={styles.items}>
@@ -74,7 +74,7 @@ export function NotificationsPage() {
             <Appbar.Action
               accessibilityLabel={S.markAllRead}
               icon={({ size }) => (
-                <AppIcon icon={Icons.doneAll} size={size} color={palette.textPrimary} />
+                <AppIcon icon={AppIcons.doneAll} size={size} color={palette.textPrimary} />
               )}
               onPress={() => void provider.markAllRead()}
             />
@@ -109,7 +109,7 @@ function NotificationTile({ item, onPress }: { item: AppNotification; onPress: (
     >
       <View style={[styles.iconBox, { backgroundColor: palette.surfaceContainerLow }]}>
         <AppIcon
-          icon={targetIcons[item.targetType ?? ''] ?? Icons.bellOutline}
+          icon={targetIcons[item.targetType ?? ''] ?? AppIcons.bellOutline}
           size={22}
           color={palette.primary}
         />

@@ -6,11 +6,11 @@ import { useAppRouter } from '@/core/router/app_router_context';
 import { RoutePaths } from '@/core/router/app_routes';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcons } from '@/core/widgets/app_icons';
 
 import { NotificationsStrings as S } from '../notifications_strings';
 import { useNotificationsProvider } from '../notifications_scope';
 import type { NotificationsProvider } from '../providers/notifications_provider';
-import { NotificationIcons as Icons } from './notification_icons';
 
 /** The provider's unread count; the caller re-renders only when that number changes. */
 export function useUnreadCount(provider: NotificationsProvider): number {
@@ -33,7 +33,7 @@ export function NotificationBell() {
           mode="outlined"
           accessibilityLabel={S.bellWithCount(count)}
           icon={({ size }) => (
-            <AppIcon icon={Icons.bellOutline} size={size} color={palette.textPrimary} />
+            <AppIcon icon={AppIcons.bellOutline} size={size} color={palette.textPrimary} />
           )}
           containerColor={palette.surface}
           style={{ borderColor: palette.outline }}

@@ -19,9 +19,9 @@ import { restyle } from '@/core/theme/app_text_styles';
 import { AppThemeContext } from '@/core/theme/app_theme_context';
 import { AppPrimaryButton, AppSecondaryButton } from '@/core/widgets/app_buttons';
 import { FeedbackTone, StatusBadge } from '@/core/widgets/app_feedback';
-import { AppIcon, type IconGlyph } from '@/core/widgets/app_icon';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcons, type IconGlyph } from '@/core/widgets/app_icons';
 import { AppLogo } from '@/core/widgets/app_logo';
-import { PageIcons } from '@/features/common/presentation/widgets/page_icons';
 
 import type { OnboardingStorage } from '../../data/onboarding_storage';
 import { OnboardingStrings as S } from '../onboarding_strings';
@@ -153,25 +153,25 @@ export function OnboardingPage({ storage }: { storage: OnboardingStorage }) {
       <Dots index={index} />
       <SafeAreaView edges={['bottom']} style={styles.actions}>
         {index < last ? (
-          <AppPrimaryButton label={S.next} trailingIcon={PageIcons.arrowForward} onPressed={next} />
+          <AppPrimaryButton label={S.next} trailingIcon={AppIcons.arrowForward} onPressed={next} />
         ) : (
           <>
             <AppPrimaryButton
               label={S.signIn}
-              trailingIcon={PageIcons.arrowForward}
+              trailingIcon={AppIcons.arrowForward}
               onPressed={() => void finish()}
             />
             <View style={styles.gap12}>
               <AppSecondaryButton
                 label={S.createAccount}
-                icon={PageIcons.personAdd}
+                icon={AppIcons.personAdd}
                 onPressed={() => void push(RoutePaths.register)}
               />
             </View>
             <View style={styles.gap8}>
               <TextButton
                 label={S.verifyQuitus}
-                icon={PageIcons.qrScanner}
+                icon={AppIcons.qrScanner}
                 onPress={() => void push(RoutePaths.verifyQuitus)}
               />
             </View>
@@ -315,7 +315,7 @@ function SubmitCard() {
   const text = AppThemeContext.useTextStyles();
   return (
     <IllustrationCard
-      icon={PageIcons.uploadFile}
+      icon={AppIcons.uploadFile}
       caption={S.submitCaption}
       badge={S.submitBadge}
       tone={FeedbackTone.info}
@@ -344,13 +344,13 @@ function ReviewRow({ role, approved }: { role: string; approved: boolean }) {
   return (
     <View style={styles.reviewRow}>
       <View style={[styles.avatar, { backgroundColor: palette.primaryContainer }]}>
-        <AppIcon icon={PageIcons.person} size={18} color={palette.primary} />
+        <AppIcon icon={AppIcons.person} size={18} color={palette.primary} />
       </View>
       <Text style={[text.bodyMedium, styles.caption]}>{role}</Text>
       {approved ? (
-        <StatusBadge label={S.approved} tone={FeedbackTone.success} icon={PageIcons.check} />
+        <StatusBadge label={S.approved} tone={FeedbackTone.success} icon={AppIcons.check} />
       ) : (
-        <StatusBadge label={S.waiting} tone={FeedbackTone.warning} icon={PageIcons.schedule} />
+        <StatusBadge label={S.waiting} tone={FeedbackTone.warning} icon={AppIcons.schedule} />
       )}
     </View>
   );
@@ -359,7 +359,7 @@ function ReviewRow({ role, approved }: { role: string; approved: boolean }) {
 function ReviewCard() {
   return (
     <IllustrationCard
-      icon={PageIcons.factCheck}
+      icon={AppIcons.factCheck}
       caption={S.reviewCaption}
       badge={S.reviewBadge}
       tone={FeedbackTone.warning}
@@ -386,7 +386,7 @@ function QuitusCard() {
   );
   return (
     <IllustrationCard
-      icon={PageIcons.verifiedUser}
+      icon={AppIcons.verifiedUser}
       caption={S.quitusCaption}
       badge={S.quitusBadge}
       tone={FeedbackTone.success}
@@ -395,13 +395,13 @@ function QuitusCard() {
         <View style={styles.quitusRow}>
           <Text style={[text.titleSmall, styles.caption]}>{S.quitusSampleTitle}</Text>
           <View style={[styles.qrTile, { backgroundColor: palette.brandDarkest }]}>
-            <AppIcon icon={PageIcons.qrCode} size={28} color={palette.onBrand} />
+            <AppIcon icon={AppIcons.qrCode} size={28} color={palette.onBrand} />
             <Text style={[text.labelSmall, { color: palette.onBrand }]}>{S.scan}</Text>
           </View>
         </View>
         <View style={styles.marks}>
-          {mark(PageIcons.signature, S.signed)}
-          {mark(PageIcons.checkCircle, S.verifiable)}
+          {mark(AppIcons.signature, S.signed)}
+          {mark(AppIcons.checkCircle, S.verifiable)}
         </View>
       </InnerPanel>
     </IllustrationCard>

@@ -7,7 +7,7 @@ import { useNotifier } from '@/core/utils/use_notifier';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { AppPrimaryButton, BottomActionBar } from '@/core/widgets/app_buttons';
 import { FeedbackTone, InlineAlert, showAppSnackBar } from '@/core/widgets/app_feedback';
-import { AppIcons } from '@/core/widgets/app_icon';
+import { AppIcons } from '@/core/widgets/app_icons';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { FormScope, useFormController } from '@/core/widgets/form_validation';
 import { TextController } from '@/core/widgets/text_controller';
@@ -17,7 +17,6 @@ import { PasswordStrengthMeter } from '@/features/auth/presentation/widgets/pass
 
 import { ProfileStrings as S } from '../profile_strings';
 import type { ChangePasswordProvider } from '../providers/change_password_provider';
-import { ProfileIcons } from '../widgets/profile_icons';
 
 /** The password change: current password, new password with its strength, confirmation. */
 export function ChangePasswordPage({ provider: given }: { provider: ChangePasswordProvider }) {
@@ -67,17 +66,13 @@ export function ChangePasswordPage({ provider: given }: { provider: ChangePasswo
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
         >
-          <InlineAlert
-            tone={FeedbackTone.info}
-            icon={ProfileIcons.shield}
-            message={S.passwordNotice}
-          />
+          <InlineAlert tone={FeedbackTone.info} icon={AppIcons.shield} message={S.passwordNotice} />
           <View style={styles.gap24} />
           <AppTextField
             controller={controllers.current}
             label={S.currentPassword}
             required
-            prefixIcon={ProfileIcons.lock}
+            prefixIcon={AppIcons.lock}
             obscure
             validator={AuthValidators.required}
             errorText={provider.fieldError('current_password')}
@@ -104,7 +99,7 @@ export function ChangePasswordPage({ provider: given }: { provider: ChangePasswo
                 </Text>
               )
             }
-            prefixIcon={ProfileIcons.lock}
+            prefixIcon={AppIcons.lock}
             obscure
             validator={AuthValidators.password}
             errorText={provider.fieldError('new_password')}
@@ -120,7 +115,7 @@ export function ChangePasswordPage({ provider: given }: { provider: ChangePasswo
             controller={controllers.confirmation}
             label={S.confirmation}
             required
-            prefixIcon={ProfileIcons.lock}
+            prefixIcon={AppIcons.lock}
             obscure
             validator={confirmationRule}
             textInputAction="done"

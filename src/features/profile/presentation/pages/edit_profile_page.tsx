@@ -13,7 +13,8 @@ import {
 import { useNotifier } from '@/core/utils/use_notifier';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { AppPrimaryButton, AppSecondaryButton, BottomActionBar } from '@/core/widgets/app_buttons';
-import { AppIcon, AppIcons } from '@/core/widgets/app_icon';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcons } from '@/core/widgets/app_icons';
 import { showAppSnackBar } from '@/core/widgets/app_feedback';
 import { AppTextField, FieldError } from '@/core/widgets/app_text_field';
 import { FormScope, useFormController } from '@/core/widgets/form_validation';
@@ -28,7 +29,6 @@ import { phoneChange, phoneDigitsOnly, splitPhone } from '../profile_phone';
 import { ProfileStrings as S } from '../profile_strings';
 import { ProfileLoad, type ProfileProvider } from '../providers/profile_provider';
 import { ProfileAvatar } from '../widgets/profile_avatar';
-import { ProfileIcons } from '../widgets/profile_icons';
 import { avatarPick } from './profile_page';
 
 const defaultPicker = new ImagePickerAdapter();
@@ -259,7 +259,7 @@ function EditProfileForm({
                   disabled={saving}
                   onPress={() => void pickPhoto()}
                   icon={({ color, size }) => (
-                    <AppIcon icon={ProfileIcons.photoLibrary} size={size} color={color} />
+                    <AppIcon icon={AppIcons.photoLibrary} size={size} color={color} />
                   )}
                 >
                   {S.choosePhoto}
@@ -270,7 +270,7 @@ function EditProfileForm({
                     disabled={saving}
                     onPress={dropPhoto}
                     icon={({ color, size }) => (
-                      <AppIcon icon={ProfileIcons.delete} size={size} color={color} />
+                      <AppIcon icon={AppIcons.delete} size={size} color={color} />
                     )}
                   >
                     {S.removePhoto}
@@ -311,7 +311,7 @@ function EditProfileForm({
             controller={controllers.email}
             label={S.email}
             required
-            prefixIcon={ProfileIcons.atSign}
+            prefixIcon={AppIcons.atSign}
             validator={canEdit('email') ? AuthValidators.email : undefined}
             keyboardType="email"
             textInputAction="next"
@@ -322,11 +322,11 @@ function EditProfileForm({
           <AppTextField
             controller={controllers.phone}
             label={S.phone}
-            prefixIcon={ProfileIcons.phone}
+            prefixIcon={AppIcons.phone}
             phonePrefix={
               phoneParts.dialCode === '' ? undefined : (
                 <View style={styles.dialCode}>
-                  <AppIcon icon={ProfileIcons.phone} size={20} color={palette.textMuted} />
+                  <AppIcon icon={AppIcons.phone} size={20} color={palette.textMuted} />
                   <Text style={[styles.dialCodeText, { color: palette.textSecondary }]}>
                     {phoneParts.dialCode}
                   </Text>

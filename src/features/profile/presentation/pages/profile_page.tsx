@@ -25,7 +25,8 @@ import {
 import { useNotifier } from '@/core/utils/use_notifier';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { FeedbackTone, InlineAlert, showAppSnackBar } from '@/core/widgets/app_feedback';
-import { AppIcon, AppIcons, type IconSource } from '@/core/widgets/app_icon';
+import { AppIcon, type IconSource } from '@/core/widgets/app_icon';
+import { AppIcons } from '@/core/widgets/app_icons';
 import { showConfirmSheet } from '@/core/widgets/confirm_sheet';
 import { ErrorState } from '@/core/widgets/empty_state';
 import {
@@ -40,7 +41,6 @@ import { ProfileStrings as S } from '../profile_strings';
 import { ProfileLoad, type ProfileProvider } from '../providers/profile_provider';
 import { ProfileAvatar } from '../widgets/profile_avatar';
 import { ProfileStatusBadge, RoleChip, roleLabels } from '../widgets/profile_badges';
-import { ProfileIcons } from '../widgets/profile_icons';
 import { ProfileInfoRow, ProfileSection } from '../widgets/profile_section';
 import { UserProfile as UserProfileClass } from '../../domain/entities/user_profile';
 
@@ -54,9 +54,9 @@ const verifyQuitusLocation = '/verify-quitus';
 const defaultPicker = new ImagePickerAdapter();
 
 const themeChoices = [
-  { mode: ThemeMode.light, label: S.themeLight, icon: ProfileIcons.lightMode },
-  { mode: ThemeMode.dark, label: S.themeDark, icon: ProfileIcons.darkMode },
-  { mode: ThemeMode.system, label: S.themeSystem, icon: ProfileIcons.autoMode },
+  { mode: ThemeMode.light, label: S.themeLight, icon: AppIcons.lightMode },
+  { mode: ThemeMode.dark, label: S.themeDark, icon: AppIcons.darkMode },
+  { mode: ThemeMode.system, label: S.themeSystem, icon: AppIcons.autoMode },
 ] as const;
 
 /** Drawn as a skeleton while the first load runs. */
@@ -205,14 +205,14 @@ function ProfileContent({
     <View>
       <Header profile={profile} busy={provider.saving} onChangePhoto={onChangePhoto} />
       <View style={styles.gap24} />
-      <ProfileSection icon={ProfileIcons.person} title={S.personal}>
+      <ProfileSection icon={AppIcons.person} title={S.personal}>
         <ProfileInfoRow label={S.username} value={profile.username} />
         <ProfileInfoRow label={S.email} value={profile.email} />
         <ProfileInfoRow label={S.phone} value={profile.phoneNumber} />
       </ProfileSection>
       {profile.isStudent ? (
         <>
-          <ProfileSection icon={ProfileIcons.institution} title={S.affiliation}>
+          <ProfileSection icon={AppIcons.institution} title={S.affiliation}>
             <ProfileInfoRow label={S.country} value={profile.affiliation.country} />
             <ProfileInfoRow label={S.university} value={profile.affiliation.university} />
             <ProfileInfoRow label={S.faculty} value={profile.affiliation.faculty} />
@@ -221,13 +221,13 @@ function ProfileContent({
           <StudentCardSection card={profile.studentCard} />
           <InlineAlert
             tone={FeedbackTone.neutral}
-            icon={ProfileIcons.lock}
+            icon={AppIcons.lock}
             message={S.lockedAffiliation}
           />
           <View style={styles.gap16} />
         </>
       ) : (
-        <ProfileSection icon={ProfileIcons.school} title={S.academic}>
+        <ProfileSection icon={AppIcons.school} title={S.academic}>
           <ProfileInfoRow label={S.rank} value={profile.academic?.rankLabel} />
           <ProfileInfoRow label={S.speciality} value={profile.academic?.speciality} />
           <ProfileInfoRow label={S.faculty} value={profile.affiliation.faculty} />
@@ -284,7 +284,7 @@ function StudentCardSection({ card }: { card: StudentCard | undefined }) {
   // Only an address the app may load (https, or the service's own) is shown.
   const picture = displayableCardPicture(card?.pictureUrl);
   return (
-    <ProfileSection icon={ProfileIcons.card} title={S.studentCard}>
+    <ProfileSection icon={AppIcons.card} title={S.studentCard}>
       <ProfileInfoRow label={S.cardNumber} value={card?.number} />
       {picture === undefined ? (
         <Text style={[textStyles.bodyMedium, { color: palette.textSecondary }]}>
@@ -299,7 +299,7 @@ function StudentCardSection({ card }: { card: StudentCard | undefined }) {
         >
           {failed ? (
             <View style={styles.cardBroken}>
-              <AppIcon icon={ProfileIcons.brokenImage} size={36} color={palette.textMuted} />
+              <AppIcon icon={AppIcons.brokenImage} size={36} color={palette.textMuted} />
             </View>
           ) : (
             <Image
@@ -310,7 +310,7 @@ function StudentCardSection({ card }: { card: StudentCard | undefined }) {
             />
           )}
           <View style={[styles.zoomBadge, { backgroundColor: palette.surface }]}>
-            <AppIcon icon={ProfileIcons.zoomIn} size={18} color={palette.primary} />
+            <AppIcon icon={AppIcons.zoomIn} size={18} color={palette.primary} />
           </View>
         </Pressable>
       )}
@@ -379,26 +379,22 @@ function SettingsSection({
   };
 
   return (
-    <ProfileSection
-      icon={ProfileIcons.settings}
-      title={S.settings}
-      padding={{ paddingHorizontal: 16 }}
-    >
+    <ProfileSection icon={AppIcons.settings} title={S.settings} padding={{ paddingHorizontal: 16 }}>
       {profile.canEdit && (
         <SettingsTile
-          icon={ProfileIcons.edit}
+          icon={AppIcons.edit}
           title={S.editProfile}
           onPress={() => router.push(editProfileLocation, { extra: provider })}
         />
       )}
       <SettingsTile
-        icon={ProfileIcons.lockReset}
+        icon={AppIcons.lockReset}
         title={S.changePassword}
         onPress={() => router.push(changePasswordLocation)}
       />
       <View style={styles.themeBlock}>
         <View style={styles.themeHead}>
-          <AppIcon icon={ProfileIcons.contrast} size={24} color={palette.primary} />
+          <AppIcon icon={AppIcons.contrast} size={24} color={palette.primary} />
           <Text style={[textStyles.bodyLarge, styles.tileTexts, { color: palette.textPrimary }]}>
             {S.theme}
           </Text>
@@ -407,7 +403,7 @@ function SettingsSection({
         <ThemeSelector mode={theme.mode} onChange={(mode) => void theme.setMode(mode)} />
       </View>
       <SettingsTile
-        icon={ProfileIcons.qrScanner}
+        icon={AppIcons.qrScanner}
         title={S.verifyQuitus}
         subtitle={S.verifyQuitusHint}
         onPress={() => void router.pushForResult(verifyQuitusLocation)}
@@ -419,7 +415,7 @@ function SettingsSection({
       />
       <View style={[styles.divider, { backgroundColor: withAlpha(palette.outline, 0.5) }]} />
       <SettingsTile
-        icon={ProfileIcons.logout}
+        icon={AppIcons.logout}
         title={S.logout}
         color={palette.error}
         onPress={() => void signOut()}
@@ -523,8 +519,8 @@ function PhotoSourceSheet({
         ]}
       >
         <View style={[styles.handle, { backgroundColor: palette.outlineVariant }]} />
-        {entry(ProfileIcons.camera, S.takePhoto, 'camera')}
-        {entry(ProfileIcons.photoLibrary, S.fromGallery, 'gallery')}
+        {entry(AppIcons.camera, S.takePhoto, 'camera')}
+        {entry(AppIcons.photoLibrary, S.fromGallery, 'gallery')}
       </View>
     </Modal>
   );

@@ -4,10 +4,10 @@ import { Tooltip } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcons } from '@/core/widgets/app_icons';
 
 import { ProfileStrings } from '../profile_strings';
 import { avatarImageUri } from './avatar_source';
-import { ProfileIcons } from './profile_icons';
 
 export interface ProfileAvatarProps {
   initials: string;
@@ -79,7 +79,7 @@ export function ProfileAvatar({
               {busy ? (
                 <ActivityIndicator size={18} color={palette.onPrimary} />
               ) : (
-                <AppIcon icon={ProfileIcons.camera} size={20} color={palette.onPrimary} />
+                <AppIcon icon={AppIcons.camera} size={20} color={palette.onPrimary} />
               )}
             </Pressable>
           </Tooltip>

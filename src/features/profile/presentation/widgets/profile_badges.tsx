@@ -2,10 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { FeedbackTone, StatusBadge } from '@/core/widgets/app_feedback';
+import { AppIcons } from '@/core/widgets/app_icons';
 
 import type { UserProfile } from '../../domain/entities/user_profile';
 import { ProfileStrings } from '../profile_strings';
-import { ProfileIcons } from './profile_icons';
 
 /** The account status as a badge. */
 export function ProfileStatusBadge({ status }: { status: string }) {
@@ -14,7 +14,7 @@ export function ProfileStatusBadge({ status }: { status: string }) {
       <StatusBadge
         label={ProfileStrings.statusActive}
         tone={FeedbackTone.success}
-        icon={ProfileIcons.verified}
+        icon={AppIcons.verified}
       />
     );
   }
@@ -23,7 +23,7 @@ export function ProfileStatusBadge({ status }: { status: string }) {
       <StatusBadge
         label={ProfileStrings.statusRejected}
         tone={FeedbackTone.danger}
-        icon={ProfileIcons.block}
+        icon={AppIcons.block}
       />
     );
   }
@@ -31,7 +31,7 @@ export function ProfileStatusBadge({ status }: { status: string }) {
     <StatusBadge
       label={ProfileStrings.statusPending}
       tone={FeedbackTone.warning}
-      icon={ProfileIcons.hourglass}
+      icon={AppIcons.hourglass}
     />
   );
 }

@@ -14,6 +14,7 @@ import {
   StatusBadge,
 } from '@/core/widgets/app_feedback';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcons } from '@/core/widgets/app_icons';
 import { EmptyState, ErrorState } from '@/core/widgets/empty_state';
 import { listHeaderStyles } from '@/core/widgets/list_header_styles';
 
@@ -23,7 +24,6 @@ import { ProjectsStrings } from '../projects_strings';
 import { type JuryProposalProvider, jurySize } from '../providers/jury_proposal_provider';
 import { LoadState } from '../providers/load_state';
 import { InitialsAvatar, StaffTile } from '../widgets/project_widgets';
-import { ThesisIcons as Icons } from '../widgets/thesis_icons';
 
 export const JuryPageTexts = {
   title: 'Proposer un jury',
@@ -77,7 +77,7 @@ function Slot({ n, member, onRemove }: { n: number; member?: StaffMember; onRemo
               accessibilityLabel={`${T.remove} ${member.fullName}`}
               size={18}
               icon={({ size }) => (
-                <AppIcon icon={Icons.close} size={size} color={palette.textSecondary} />
+                <AppIcon icon={AppIcons.close} size={size} color={palette.textSecondary} />
               )}
               onPress={onRemove}
             />
@@ -109,7 +109,7 @@ function SearchResults({ provider }: { provider: JuryProposalProvider }) {
     return <ErrorState message={provider.searchError} onRetry={() => void provider.search('')} />;
   }
   if (!provider.searching && results.length === 0) {
-    return <EmptyState icon={Icons.personSearch} title={T.noneFound} />;
+    return <EmptyState icon={AppIcons.personSearchOutline} title={T.noneFound} />;
   }
   const full = provider.selected.length >= jurySize;
   return (
@@ -208,7 +208,7 @@ export function JuryProposalPage({
           <StatusBadge
             label={ProjectsStrings.jurySlots(chosen.length)}
             tone={complete ? FeedbackTone.success : FeedbackTone.warning}
-            icon={complete ? Icons.check : Icons.groupAdd}
+            icon={complete ? AppIcons.check : AppIcons.groupAdd}
           />
         </View>
         {slotNumbers.map((n) => {
@@ -223,7 +223,7 @@ export function JuryProposalPage({
           );
         })}
         <View style={search}>
-          <AppIcon icon={Icons.search} size={20} color={palette.textMuted} />
+          <AppIcon icon={AppIcons.search} size={20} color={palette.textMuted} />
           <TextInput
             onChangeText={(text) => provider.onQueryChanged(text)}
             placeholder={T.searchHint}
@@ -241,7 +241,7 @@ export function JuryProposalPage({
         primary={
           <AppPrimaryButton
             label={T.submit}
-            trailingIcon={Icons.send}
+            trailingIcon={AppIcons.send}
             busy={provider.submitting}
             requiresNetwork
             onPressed={complete ? () => void submit() : undefined}

@@ -6,7 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { useNotifierSelect } from '@/core/utils/use_notifier_select';
 import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
-import { AppIcon, type IconGlyph } from '@/core/widgets/app_icon';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcons, type IconGlyph } from '@/core/widgets/app_icons';
 import { EmptyState, ErrorState } from '@/core/widgets/empty_state';
 import { listHeaderStyles } from '@/core/widgets/list_header_styles';
 import { ListQueryField } from '@/core/widgets/list_search_field';
@@ -24,7 +25,6 @@ import { followNavigation } from '../shell/shell_navigation';
 import { LoadState } from '../providers/load_state';
 import type { MyProjectsProvider, ProjectListProvider } from '../providers/my_projects_provider';
 import { ProjectCard } from '../widgets/project_card';
-import { ProjectIcons as Icons } from '../widgets/project_icons';
 
 export const ProjectListTexts = {
   searchHint: 'Rechercher un projet…',
@@ -164,13 +164,13 @@ function ProjectFilterChips({
         <>
           <FilterChip
             label={T.deadline}
-            icon={Icons.sort}
+            icon={AppIcons.sort}
             selected={provider.sortByDeadline}
             onPress={() => provider.setSortByDeadline(!provider.sortByDeadline)}
           />
           <FilterChip
             label={T.overdue}
-            icon={Icons.warning}
+            icon={AppIcons.warningAmber}
             count={provider.overdueCount}
             selected={provider.overdueOnly}
             onPress={() => provider.setOverdueOnly(!provider.overdueOnly)}
@@ -258,7 +258,7 @@ function ProjectListContent({
       renderItem={renderItem}
       ItemSeparatorComponent={Separator}
       ListEmptyComponent={
-        <EmptyState icon={Icons.folderOpen} title={empty.title} message={empty.message} />
+        <EmptyState icon={AppIcons.folderOpen} title={empty.title} message={empty.message} />
       }
       contentContainerStyle={[styles.list, canCreate && styles.roomForButton]}
       keyboardShouldPersistTaps="handled"
@@ -310,7 +310,7 @@ export function ProjectListPage<P extends ProjectListProvider>({
       </View>
       {canCreate && (
         <FAB
-          icon={({ size, color }) => <AppIcon icon={Icons.plus} size={size} color={color} />}
+          icon={({ size, color }) => <AppIcon icon={AppIcons.plus} size={size} color={color} />}
           label={T.newProject}
           accessibilityLabel={T.newProject}
           onPress={() => reloadWhen(() => startNewProject(nav))}

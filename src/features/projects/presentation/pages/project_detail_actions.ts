@@ -1,8 +1,7 @@
-import type { IconGlyph } from '@/core/widgets/app_icon';
 import type { ConfirmSheetOptions } from '@/core/widgets/confirm_sheet';
 
 import { ProjectActions, type ProjectSummary } from '../../domain/entities/project';
-import { DetailIcons as Icons } from '../widgets/detail_icons';
+import { AppIcons, type IconGlyph } from '@/core/widgets/app_icons';
 
 /** One action a viewer may run on a project: its code, label and icon. */
 export interface ActionEntry {
@@ -19,20 +18,20 @@ const actionRows: readonly {
   label: (project: ProjectSummary) => string;
   icon: IconGlyph;
 }[] = [
-  { code: A.submitThesis, label: () => 'Soumettre ma thèse', icon: Icons.uploadFile },
-  { code: A.validateJury, label: () => 'Valider le jury', icon: Icons.howToReg },
-  { code: A.approve, label: () => 'Approuver', icon: Icons.verified },
-  { code: A.proposeJury, label: () => 'Proposer un jury', icon: Icons.groupAdd },
+  { code: A.submitThesis, label: () => 'Soumettre ma thèse', icon: AppIcons.uploadFile },
+  { code: A.validateJury, label: () => 'Valider le jury', icon: AppIcons.personCheck },
+  { code: A.approve, label: () => 'Approuver', icon: AppIcons.verified },
+  { code: A.proposeJury, label: () => 'Proposer un jury', icon: AppIcons.groupAddOutline },
   {
     code: A.edit,
     label: (p) => (p.status === 'draft' ? 'Finaliser et soumettre' : 'Modifier le projet'),
-    icon: Icons.edit,
+    icon: AppIcons.edit,
   },
-  { code: A.close, label: () => 'Clôturer', icon: Icons.archive },
-  { code: A.comment, label: () => 'Commenter', icon: Icons.addComment },
-  { code: A.rejectJury, label: () => 'Rejeter le jury', icon: Icons.groupRemove },
-  { code: A.reject, label: () => 'Refuser', icon: Icons.block },
-  { code: A.delete, label: () => 'Supprimer le brouillon', icon: Icons.delete },
+  { code: A.close, label: () => 'Clôturer', icon: AppIcons.archive },
+  { code: A.comment, label: () => 'Commenter', icon: AppIcons.addComment },
+  { code: A.rejectJury, label: () => 'Rejeter le jury', icon: AppIcons.groupRemove },
+  { code: A.reject, label: () => 'Refuser', icon: AppIcons.block },
+  { code: A.delete, label: () => 'Supprimer le brouillon', icon: AppIcons.delete },
 ];
 
 /** The entries of the project's action codes that the page knows, in their fixed order. */

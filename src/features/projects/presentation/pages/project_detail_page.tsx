@@ -21,6 +21,7 @@ import { useNotifier } from '@/core/utils/use_notifier';
 import { AppPrimaryButton, AppSecondaryButton, BottomActionBar } from '@/core/widgets/app_buttons';
 import { showAppSnackBar } from '@/core/widgets/app_feedback';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcons } from '@/core/widgets/app_icons';
 import { confirmThenSend, showConfirmSheet } from '@/core/widgets/confirm_sheet';
 import { ErrorState } from '@/core/widgets/empty_state';
 import { useInsets } from '@/core/widgets/insets';
@@ -40,7 +41,6 @@ import {
 import { LoadState } from '../providers/load_state';
 import type { ProjectDetailProvider } from '../providers/project_detail_provider';
 import { DeadlineRow } from '../widgets/deadline_badge';
-import { DetailIcons as Icons } from '../widgets/detail_icons';
 import { CommentsTab } from '../widgets/detail/comments_tab';
 import type { TabListProps } from '../widgets/detail/detail_section';
 import { DocumentsTab } from '../widgets/detail/documents_tab';
@@ -327,7 +327,7 @@ function DetailActions({
       primary = (
         <AppPrimaryButton
           label={T.viewQuitus}
-          trailingIcon={Icons.arrowForward}
+          trailingIcon={AppIcons.arrowForward}
           onPressed={() => showTab(ProjectTab.documents)}
         />
       );
@@ -339,7 +339,7 @@ function DetailActions({
       primary = (
         <AppPrimaryButton
           label={next.label}
-          trailingIcon={Icons.arrowForward}
+          trailingIcon={AppIcons.arrowForward}
           onPressed={() => void runNextAction(nav, detail)}
         />
       );
@@ -354,7 +354,7 @@ function DetailActions({
     secondary = (
       <AppSecondaryButton
         label={T.quitus}
-        icon={Icons.award}
+        icon={AppIcons.award}
         onPressed={() => showTab(ProjectTab.documents)}
       />
     );
@@ -372,7 +372,11 @@ function MoreActions({ actions }: { actions: DetailAction[] }) {
   return (
     <>
       <Tooltip title={T.moreActions}>
-        <AppBarButton label={T.moreActions} icon={Icons.moreVert} onPress={() => setOpen(true)} />
+        <AppBarButton
+          label={T.moreActions}
+          icon={AppIcons.moreVert}
+          onPress={() => setOpen(true)}
+        />
       </Tooltip>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable
@@ -460,7 +464,7 @@ export function ProjectDetailPage({
   return (
     <SafeAreaView edges={['top']} style={[styles.fill, { backgroundColor: palette.background }]}>
       <View style={[styles.appBar, { backgroundColor: palette.surface }]}>
-        <AppBarButton label={T.back} icon={Icons.arrowBack} onPress={onClose} />
+        <AppBarButton label={T.back} icon={AppIcons.arrowBack} onPress={onClose} />
         <Text numberOfLines={1} style={[text.titleMedium, styles.grow]}>
           {T.title}
         </Text>

@@ -5,6 +5,7 @@ import { usePageBack, type PageBack } from '@/core/router/use_page_back';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { useNotifier } from '@/core/utils/use_notifier';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcons } from '@/core/widgets/app_icons';
 import { AppPrimaryButton, AppSecondaryButton, BottomActionBar } from '@/core/widgets/app_buttons';
 import { FeedbackTone, InlineAlert } from '@/core/widgets/app_feedback';
 import { showConfirmSheet } from '@/core/widgets/confirm_sheet';
@@ -13,7 +14,6 @@ import { useInsets } from '@/core/widgets/insets';
 
 import { ProjectsStrings } from '../projects_strings';
 import { wizardLastStep, type ProjectWizardProvider } from '../providers/project_wizard_provider';
-import { WizardIcons } from '../widgets/wizard_icons';
 import { WizardScope } from '../widgets/wizard_steps/wizard_blocks';
 import { WizardStepView } from '../widgets/wizard_steps/wizard_step_view';
 
@@ -108,7 +108,7 @@ function SubmittedView({
           { backgroundColor: palette.primaryContainer, borderColor: palette.primaryBorder },
         ]}
       >
-        <AppIcon icon={WizardIcons.taskDone} size={48} color={palette.primary} />
+        <AppIcon icon={AppIcons.taskDone} size={48} color={palette.primary} />
       </View>
       <Text
         accessibilityRole="header"
@@ -121,7 +121,7 @@ function SubmittedView({
       </Text>
       <AppPrimaryButton
         label={WizardPageTexts.viewProject}
-        trailingIcon={WizardIcons.arrowForward}
+        trailingIcon={AppIcons.arrowForward}
         onPressed={onViewProject}
       />
     </View>
@@ -258,7 +258,7 @@ export function ProjectWizardPage({
             onPress={() => void confirmQuit(pageBack)}
             style={styles.iconButton}
           >
-            <AppIcon icon={WizardIcons.close} size={24} color={palette.textPrimary} />
+            <AppIcon icon={AppIcons.close} size={24} color={palette.textPrimary} />
           </Pressable>
           <View style={styles.titleBox}>
             <Text
@@ -308,7 +308,7 @@ export function ProjectWizardPage({
             secondary={
               <AppSecondaryButton
                 label={WizardPageTexts.previous}
-                icon={WizardIcons.arrowBack}
+                icon={AppIcons.arrowBack}
                 onPressed={wizard.step > 0 && !wizard.saving ? () => wizard.back() : undefined}
               />
             }
@@ -316,7 +316,7 @@ export function ProjectWizardPage({
               lastStepShown ? (
                 <AppPrimaryButton
                   label={wizard.isResubmission ? WizardPageTexts.resubmit : WizardPageTexts.submit}
-                  trailingIcon={WizardIcons.send}
+                  trailingIcon={AppIcons.send}
                   requiresNetwork
                   busy={wizard.saving}
                   onPressed={wizard.protocolBusy ? undefined : () => void submit()}
@@ -324,7 +324,7 @@ export function ProjectWizardPage({
               ) : (
                 <AppPrimaryButton
                   label={WizardPageTexts.next}
-                  trailingIcon={WizardIcons.arrowForward}
+                  trailingIcon={AppIcons.arrowForward}
                   requiresNetwork
                   busy={wizard.saving}
                   onPressed={() => void wizard.next()}

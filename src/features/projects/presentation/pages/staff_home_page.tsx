@@ -14,7 +14,8 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { ChangeNotifier } from '@/core/utils/change_notifier';
 import { useNotifier } from '@/core/utils/use_notifier';
 import { useNotifierSelect } from '@/core/utils/use_notifier_select';
-import { AppIcon, type IconGlyph } from '@/core/widgets/app_icon';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcons, type IconGlyph } from '@/core/widgets/app_icons';
 import { EmptyState, ErrorState } from '@/core/widgets/empty_state';
 import { SectionHeader } from '@/core/widgets/section_header';
 import { AccountRequestsStrings } from '@/features/account_requests/presentation/account_requests_strings';
@@ -35,7 +36,6 @@ import { LoadState } from '../providers/load_state';
 import type { ProjectListProvider } from '../providers/my_projects_provider';
 import type { ThesesProvider } from '../providers/thesis_review_provider';
 import { noStaffAccess } from '../shell/shell_branches';
-import { ShellIcons as Icons } from '../shell/shell_icons';
 import { followNavigation } from '../shell/shell_navigation';
 import { useStaffShell } from '../shell/staff_shell';
 import { ProjectCard } from '../widgets/project_card';
@@ -57,13 +57,13 @@ export const StaffHomeTexts = {
 const T = StaffHomeTexts;
 
 const kpiIcons: Readonly<Record<StaffKpi['key'], IconGlyph>> = {
-  review: Icons.gavel,
-  decision: Icons.ballot,
-  theses: Icons.document,
-  pending: Icons.personCheck,
-  rejected: Icons.editNote,
-  directed: Icons.school,
-  juries: Icons.groups,
+  review: AppIcons.gavel,
+  decision: AppIcons.ballot,
+  theses: AppIcons.document,
+  pending: AppIcons.personCheck,
+  rejected: AppIcons.editNote,
+  directed: AppIcons.school,
+  juries: AppIcons.group,
 };
 
 /** The line under the greeting: the committee position, else what the user is. */

@@ -13,7 +13,8 @@ import {
   toneColors,
   badgePlacement,
 } from '@/core/widgets/app_feedback';
-import { AppIcon, type IconGlyph } from '@/core/widgets/app_icon';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcons, type IconGlyph } from '@/core/widgets/app_icons';
 import { ErrorState } from '@/core/widgets/empty_state';
 import { SectionHeader } from '@/core/widgets/section_header';
 import { Skeleton } from '@/features/account_requests/presentation/widgets/skeleton';
@@ -38,7 +39,6 @@ import {
 import { ProjectsStrings } from '../projects_strings';
 import { LoadState } from '../providers/load_state';
 import type { MyProjectsProvider } from '../providers/my_projects_provider';
-import { ShellIcons as Icons } from '../shell/shell_icons';
 import { followNavigation } from '../shell/shell_navigation';
 import { useShellMyProjects } from '../shell/student_shell';
 import { ProgressPanel } from '../widgets/project_card';
@@ -104,10 +104,10 @@ const placeholderProject = new ProjectSummary({
 });
 
 const nextActionIcons: Readonly<Record<string, IconGlyph>> = {
-  [NextActionCodes.finalizeDraft]: Icons.editNote,
-  [NextActionCodes.viewComments]: Icons.forum,
-  [NextActionCodes.submitThesis]: Icons.uploadFile,
-  [NextActionCodes.viewQuitus]: Icons.award,
+  [NextActionCodes.finalizeDraft]: AppIcons.editNote,
+  [NextActionCodes.viewComments]: AppIcons.forum,
+  [NextActionCodes.submitThesis]: AppIcons.uploadFile,
+  [NextActionCodes.viewQuitus]: AppIcons.award,
 };
 
 /** Every navigation of the home: when the opened page reports a change, the list reloads. */
@@ -163,10 +163,10 @@ function accentColors(accent: StudentKpi['accent'], palette: AppPalette) {
 }
 
 const kpiIcons: Readonly<Record<StudentKpi['key'], IconGlyph>> = {
-  active: Icons.microscope,
-  opinion: Icons.gavel,
-  quitus: Icons.award,
-  comments: Icons.comment,
+  active: AppIcons.microscope,
+  opinion: AppIcons.gavel,
+  quitus: AppIcons.award,
+  comments: AppIcons.comment,
 };
 
 function KpiTile({ kpi }: { kpi: StudentKpi }) {
@@ -245,7 +245,7 @@ function ActiveProjectCard({ summary }: { summary: ProjectSummary }) {
     >
       <View style={styles.row}>
         {summary.acronym !== undefined && (
-          <AcronymChip acronym={summary.acronym} icon={Icons.microscope} />
+          <AcronymChip acronym={summary.acronym} icon={AppIcons.microscope} />
         )}
         <View style={styles.end}>
           <ProjectStatusBadge
@@ -270,7 +270,7 @@ function ActiveProjectCard({ summary }: { summary: ProjectSummary }) {
       {actionable && (
         <AppPrimaryButton
           label={action.label}
-          icon={nextActionIcons[action.code] ?? Icons.arrowForward}
+          icon={nextActionIcons[action.code] ?? AppIcons.arrowForward}
           onPressed={() => follow(() => runNextAction(nav, summary))}
         />
       )}
@@ -288,14 +288,14 @@ function NewProjectTile({ onTap }: { onTap: () => void }) {
         accessibilityLabel={T.newProjectTitle}
         style={[styles.row, styles.newTile]}
       >
-        <AppIcon icon={Icons.newFolder} size={28} color={palette.primary} />
+        <AppIcon icon={AppIcons.newFolder} size={28} color={palette.primary} />
         <View style={styles.grow}>
           <Text style={textStyles.titleSmall}>{T.newProjectTitle}</Text>
           <Text style={[textStyles.bodySmall, { color: palette.textSecondary }]}>
             {T.newProjectBody}
           </Text>
         </View>
-        <AppIcon icon={Icons.addCircleOutline} size={24} color={palette.primary} />
+        <AppIcon icon={AppIcons.addCircleOutline} size={24} color={palette.primary} />
       </Pressable>
     </DashedBorderPainter>
   );
@@ -338,7 +338,7 @@ function HomeContent({
                 style={styles.row}
               >
                 <Text style={[textStyles.labelLarge, { color: palette.primary }]}>{T.reply}</Text>
-                <AppIcon icon={Icons.arrowForward} size={18} color={palette.primary} />
+                <AppIcon icon={AppIcons.arrowForward} size={18} color={palette.primary} />
               </Pressable>
             }
           />
@@ -378,7 +378,7 @@ function FirstProjectView() {
     <View style={styles.content}>
       <View style={[box, styles.centred]}>
         <View style={[styles.shield, { backgroundColor: palette.primary }]}>
-          <AppIcon icon={Icons.shield} size={32} color={palette.onPrimary} />
+          <AppIcon icon={AppIcons.shield} size={32} color={palette.onPrimary} />
         </View>
         <Text style={[textStyles.titleLarge, styles.centredText]}>{T.firstTitle}</Text>
         <Text style={[textStyles.bodyMedium, styles.centredText, { color: palette.textSecondary }]}>
@@ -386,13 +386,13 @@ function FirstProjectView() {
         </Text>
         <AppPrimaryButton
           label={T.firstAction}
-          trailingIcon={Icons.arrowForward}
+          trailingIcon={AppIcons.arrowForward}
           onPressed={() => follow(() => startNewProject(nav))}
         />
       </View>
       <View style={box}>
         <View style={styles.row}>
-          <AppIcon icon={Icons.book} size={22} color={palette.textPrimary} />
+          <AppIcon icon={AppIcons.menuBook} size={22} color={palette.textPrimary} />
           <Text style={[textStyles.titleSmall, styles.grow]}>{T.routeTitle}</Text>
           <StatusBadge label={T.routeBadge} tone={FeedbackTone.info} />
         </View>

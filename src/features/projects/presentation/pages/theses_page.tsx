@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { useNotifierSelect } from '@/core/utils/use_notifier_select';
+import { AppIcons } from '@/core/widgets/app_icons';
 import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { EmptyState, ErrorState } from '@/core/widgets/empty_state';
 import { listHeaderStyles } from '@/core/widgets/list_header_styles';
@@ -15,7 +16,6 @@ import { openThesis, useProjectNavigator } from '../project_navigation';
 import { ProjectsStrings } from '../projects_strings';
 import { LoadState } from '../providers/load_state';
 import type { ThesesProvider } from '../providers/thesis_review_provider';
-import { ThesisIcons as Icons } from '../widgets/thesis_icons';
 import { ThesisCard } from '../widgets/thesis_widgets';
 import { FilterChip } from './my_projects_page';
 
@@ -87,13 +87,13 @@ function ThesesChips({ provider }: { provider: ThesesProvider }) {
     >
       <FilterChip
         label={T.deadline}
-        icon={Icons.sort}
+        icon={AppIcons.sort}
         selected={provider.sortByDeadline}
         onPress={() => provider.setSortByDeadline(!provider.sortByDeadline)}
       />
       <FilterChip
         label={withCount(T.overdue, provider.overdueCount)}
-        icon={Icons.errorOutline}
+        icon={AppIcons.errorOutline}
         selected={provider.overdueOnly}
         onPress={() => provider.setOverdueOnly(!provider.overdueOnly)}
       />
@@ -161,7 +161,7 @@ function ThesesContent({ provider }: { provider: ThesesProvider }) {
       renderItem={renderItem}
       ItemSeparatorComponent={Separator}
       ListEmptyComponent={
-        <EmptyState icon={Icons.document} title={empty.title} message={empty.message} />
+        <EmptyState icon={AppIcons.document} title={empty.title} message={empty.message} />
       }
       contentContainerStyle={styles.list}
       keyboardShouldPersistTaps="handled"

@@ -1,9 +1,8 @@
 import type { ConfirmSheetOptions } from '@/core/widgets/confirm_sheet';
-import type { IconGlyph } from '@/core/widgets/app_icon';
 
 import { ThesisActions, type ThesisDetail } from '../../domain/entities/thesis';
 import type { ThesisDetailProvider } from '../providers/thesis_review_provider';
-import { ThesisIcons as Icons } from '../widgets/thesis_icons';
+import { AppIcons, type IconGlyph } from '@/core/widgets/app_icons';
 
 /** One review action: its button, its confirmation sheet, its call and its success text. */
 export interface ThesisReviewAction {
@@ -84,7 +83,7 @@ export function thesisActionBar(thesis: ThesisDetail): ThesisActionBar | undefin
     return {
       secondary: thesis.can(ThesisActions.reject) ? A.reject : undefined,
       primary: A.validate,
-      primaryIcon: Icons.verified,
+      primaryIcon: AppIcons.verified,
       primaryEnabled: thesis.can(ThesisActions.validate),
     };
   }
@@ -92,11 +91,11 @@ export function thesisActionBar(thesis: ThesisDetail): ThesisActionBar | undefin
     return {
       secondary: A.comment,
       primary: A.preApprove,
-      primaryIcon: Icons.thumbUp,
+      primaryIcon: AppIcons.thumbUp,
       primaryEnabled: true,
     };
   }
-  return { primary: A.comment, primaryIcon: Icons.addComment, primaryEnabled: true };
+  return { primary: A.comment, primaryIcon: AppIcons.addComment, primaryEnabled: true };
 }
 
 /** The name of `action` in `ThesisReviewActions`. */

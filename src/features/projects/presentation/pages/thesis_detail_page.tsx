@@ -18,7 +18,8 @@ import {
   StatusBadge,
   badgePlacement,
 } from '@/core/widgets/app_feedback';
-import { AppIcon, type IconGlyph } from '@/core/widgets/app_icon';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcons, type IconGlyph } from '@/core/widgets/app_icons';
 import { confirmThenSend } from '@/core/widgets/confirm_sheet';
 import { ErrorState } from '@/core/widgets/empty_state';
 
@@ -30,7 +31,6 @@ import { LoadState } from '../providers/load_state';
 import type { ThesisDetailProvider } from '../providers/thesis_review_provider';
 import { DeadlineRow } from '../widgets/deadline_badge';
 import { AcronymChip, InitialsAvatar, StaffTile } from '../widgets/project_widgets';
-import { ThesisIcons as Icons } from '../widgets/thesis_icons';
 import { ThesisCodeChip, thesisStatusTone } from '../widgets/thesis_widgets';
 import {
   offeredThesisAction,
@@ -132,7 +132,11 @@ function ApprovalRow({ slot }: { slot: CommitteeSlot }) {
           {slot.roleLabel}
         </Text>
       </View>
-      <AppIcon icon={approved ? Icons.checkCircle : Icons.hourglass} size={18} color={color} />
+      <AppIcon
+        icon={approved ? AppIcons.checkCircle : AppIcons.hourglass}
+        size={18}
+        color={color}
+      />
       <Text style={[textStyles.labelMedium, { color }]}>{word}</Text>
     </View>
   );
@@ -182,7 +186,11 @@ function ThesisBody({
   return (
     <>
       {thesis.isPresident && thesis.status === 'pending' && !thesis.juryValidated && (
-        <InlineAlert tone={FeedbackTone.warning} icon={Icons.info} message={T.juryRequired} />
+        <InlineAlert
+          tone={FeedbackTone.warning}
+          icon={AppIcons.infoOutline}
+          message={T.juryRequired}
+        />
       )}
       <View
         style={[
@@ -201,7 +209,7 @@ function ThesisBody({
                   accessibilityLabel={T.copyCode}
                   size={18}
                   icon={({ size }) => (
-                    <AppIcon icon={Icons.copy} size={size} color={palette.primary} />
+                    <AppIcon icon={AppIcons.copy} size={size} color={palette.primary} />
                   )}
                   onPress={() => void copy(code).catch(() => undefined)}
                 />
@@ -218,13 +226,13 @@ function ThesisBody({
         </View>
         <Text style={textStyles.titleLarge}>{thesis.title}</Text>
         <Fact
-          icon={Icons.category}
+          icon={AppIcons.category}
           label={T.thematic}
           value={thesis.otherThematic ?? thesis.thematic ?? T.none}
         />
-        <Fact icon={Icons.person} label={T.student} value={thesis.student?.fullName ?? T.none} />
+        <Fact icon={AppIcons.person} label={T.student} value={thesis.student?.fullName ?? T.none} />
         <Fact
-          icon={Icons.calendar}
+          icon={AppIcons.calendar}
           label={T.depositedOn}
           value={thesis.createdAt === undefined ? T.none : AppFormatters.date(thesis.createdAt)}
         />
@@ -235,16 +243,16 @@ function ThesisBody({
       {thesis.status === 'rejected' && (
         <InfoBanner
           tone={FeedbackTone.danger}
-          icon={Icons.cancel}
+          icon={AppIcons.cancel}
           title={T.rejected}
           message={decision}
         />
       )}
       {thesis.status === 'approved' && thesis.decidedBy !== undefined && (
-        <InlineAlert tone={FeedbackTone.success} icon={Icons.verified} message={decision} />
+        <InlineAlert tone={FeedbackTone.success} icon={AppIcons.verified} message={decision} />
       )}
       {thesis.projectId !== undefined && (
-        <Card icon={Icons.research} title={T.linkedProject}>
+        <Card icon={AppIcons.science} title={T.linkedProject}>
           <Pressable
             accessibilityRole="button"
             onPress={() => void openProject(nav, thesis.projectId ?? '')}
@@ -258,12 +266,12 @@ function ThesisBody({
             >
               {thesis.projectTitle ?? ''}
             </Text>
-            <AppIcon icon={Icons.chevronRight} size={20} color={palette.textSecondary} />
+            <AppIcon icon={AppIcons.chevronRight} size={20} color={palette.textSecondary} />
           </Pressable>
         </Card>
       )}
       <Card
-        icon={Icons.group}
+        icon={AppIcons.group}
         title={T.jury}
         badge={
           jury === undefined ? undefined : (
@@ -287,12 +295,12 @@ function ThesisBody({
           </>
         )}
       </Card>
-      <Card icon={Icons.ballot} title={T.approvals}>
+      <Card icon={AppIcons.ballot} title={T.approvals}>
         {thesis.approvals.map((slot, index) => (
           <ApprovalRow key={`${slot.member.id}-${index}`} slot={slot} />
         ))}
       </Card>
-      <Card icon={Icons.forum} title={T.comments}>
+      <Card icon={AppIcons.forum} title={T.comments}>
         {thesis.comments.length === 0 ? (
           <Text style={[textStyles.bodyMedium, { color: palette.textSecondary }]}>
             {T.noComments}

@@ -19,7 +19,8 @@ import {
   toneColors,
   badgePlacement,
 } from '@/core/widgets/app_feedback';
-import { AppIcon, type IconGlyph } from '@/core/widgets/app_icon';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcons, type IconGlyph } from '@/core/widgets/app_icons';
 import { AppTextField, FieldError, FieldLabel } from '@/core/widgets/app_text_field';
 import { ErrorState } from '@/core/widgets/empty_state';
 import { useInsets } from '@/core/widgets/insets';
@@ -34,7 +35,6 @@ import {
   type ThesisSubmissionProvider,
 } from '../providers/thesis_submission_provider';
 import { DashedBorderPainter } from '../widgets/project_widgets';
-import { ThesisIcons as Icons } from '../widgets/thesis_icons';
 
 export { ThesisSubmissionOutcome };
 
@@ -103,21 +103,21 @@ export const thesisNextSteps: readonly {
     description: 'Par votre directeur de thèse ou le comité d’éthique.',
     badge: 'En cours',
     tone: FeedbackTone.warning,
-    icon: Icons.hourglass,
+    icon: AppIcons.hourglass,
   },
   {
     title: 'Validation par le Président du comité',
     description: 'Examen du jury puis décision finale sur la thèse.',
     badge: 'À venir',
     tone: FeedbackTone.info,
-    icon: Icons.factCheck,
+    icon: AppIcons.factCheck,
   },
   {
     title: 'Émission du quitus de thèse',
     description: 'Document signé électroniquement, vérifiable par QR code.',
     badge: 'Verrouillé',
     tone: FeedbackTone.neutral,
-    icon: Icons.lock,
+    icon: AppIcons.lock,
   },
 ];
 
@@ -183,7 +183,7 @@ function ProjectCard({ project }: { project: ProjectDetail }) {
             <StatusBadge
               label={T.approvedProject}
               tone={FeedbackTone.success}
-              icon={Icons.verified}
+              icon={AppIcons.verified}
               style={badgePlacement.atEnd}
             />
           </View>
@@ -192,7 +192,7 @@ function ProjectCard({ project }: { project: ProjectDetail }) {
         {director !== undefined && (
           <View style={[styles.row, styles.tinted, { backgroundColor: palette.primaryContainer }]}>
             <View style={[styles.disc, { backgroundColor: palette.surface }]}>
-              <AppIcon icon={Icons.school} size={18} color={palette.primary} />
+              <AppIcon icon={AppIcons.school} size={18} color={palette.primary} />
             </View>
             <View style={styles.grow}>
               <Text style={[textStyles.labelSmall, { color: palette.textSecondary }]}>
@@ -204,7 +204,7 @@ function ProjectCard({ project }: { project: ProjectDetail }) {
         )}
         <View style={[styles.divider, { backgroundColor: palette.outlineVariant }]} />
         <View style={styles.row}>
-          <AppIcon icon={Icons.document} size={16} color={palette.textSecondary} />
+          <AppIcon icon={AppIcons.document} size={16} color={palette.textSecondary} />
           <Text style={[textStyles.bodySmall, { color: palette.textSecondary }]}>
             {T.projectFooter}
           </Text>
@@ -277,7 +277,7 @@ function Form({ provider }: { provider: ThesisSubmissionProvider }) {
         <StatusBadge
           label={T.approvedByCommittee}
           tone={FeedbackTone.success}
-          icon={Icons.verifiedUser}
+          icon={AppIcons.verifiedUser}
         />
       </View>
       {project !== undefined && <ProjectCard project={project} />}
@@ -365,7 +365,7 @@ function Form({ provider }: { provider: ThesisSubmissionProvider }) {
                 testID="thesis-other-thematic"
               />
               <View style={styles.row}>
-                <AppIcon icon={Icons.info} size={14} color={palette.textMuted} />
+                <AppIcon icon={AppIcons.infoOutline} size={14} color={palette.textMuted} />
                 <Text style={[textStyles.bodySmall, styles.italic, { color: palette.textMuted }]}>
                   {T.otherNote}
                 </Text>
@@ -374,7 +374,7 @@ function Form({ provider }: { provider: ThesisSubmissionProvider }) {
           </DashedBorderPainter>
           <InfoBanner
             tone={FeedbackTone.danger}
-            icon={Icons.info}
+            icon={AppIcons.infoOutline}
             title={T.instruction}
             message={ProjectsStrings.e05RuleBody(directorName(project))}
           />
@@ -446,7 +446,7 @@ function ConfirmSheet({
                 { backgroundColor: palette.primaryContainer, borderColor: palette.primaryBorder },
               ]}
             >
-              <AppIcon icon={Icons.assignment} size={24} color={palette.primary} />
+              <AppIcon icon={AppIcons.assignment} size={24} color={palette.primary} />
             </View>
             <View style={[styles.grow, styles.gap]}>
               <View style={styles.start}>
@@ -464,23 +464,23 @@ function ConfirmSheet({
               { borderColor: palette.outlineVariant, backgroundColor: palette.surfaceContainerLow },
             ]}
           >
-            <SummaryCell icon={Icons.folder} label={T.linkedProject}>
+            <SummaryCell icon={AppIcons.folder} label={T.linkedProject}>
               <Text numberOfLines={2} ellipsizeMode="tail" style={textStyles.bodyMedium}>
                 {linked}
               </Text>
             </SummaryCell>
             {divider}
-            <SummaryCell icon={Icons.book} label={T.proposedTitle}>
+            <SummaryCell icon={AppIcons.book} label={T.proposedTitle}>
               <Text style={[textStyles.bodyMedium, styles.italic]}>
                 {`« ${provider.titleController.text.trim()} »`}
               </Text>
             </SummaryCell>
             {divider}
             <View style={styles.row}>
-              <SummaryCell icon={Icons.research} label={T.chosenThematic}>
+              <SummaryCell icon={AppIcons.science} label={T.chosenThematic}>
                 <Text style={textStyles.bodyMedium}>{thematic}</Text>
               </SummaryCell>
-              <SummaryCell icon={Icons.school} label={T.notifiedDirector}>
+              <SummaryCell icon={AppIcons.school} label={T.notifiedDirector}>
                 <Text style={textStyles.bodyMedium}>{directorName(project) ?? T.none}</Text>
               </SummaryCell>
             </View>
@@ -492,16 +492,16 @@ function ConfirmSheet({
               { backgroundColor: warning.background, borderColor: warning.border, borderWidth: 1 },
             ]}
           >
-            <AppIcon icon={Icons.info} size={18} color={warning.foreground} />
+            <AppIcon icon={AppIcons.infoOutline} size={18} color={warning.foreground} />
             <Text style={[textStyles.bodySmall, styles.grow, { color: warning.foreground }]}>
               <Text style={styles.bold}>{T.ruleLead}</Text>
               {T.rule}
             </Text>
           </View>
-          <AppPrimaryButton label={T.confirm} icon={Icons.send} onPressed={() => answer(true)} />
+          <AppPrimaryButton label={T.confirm} icon={AppIcons.send} onPressed={() => answer(true)} />
           <AppSecondaryButton
             label={T.checkAgain}
-            icon={Icons.editNote}
+            icon={AppIcons.editNote}
             onPressed={() => answer(false)}
           />
         </ScrollView>
@@ -535,7 +535,7 @@ function SubmittedView({
     <View style={[styles.fill, { backgroundColor: palette.background }]}>
       <Appbar.Header style={{ backgroundColor: palette.background }}>
         <View style={[styles.row, styles.appTitle]}>
-          <AppIcon icon={Icons.verifiedUser} size={22} color={palette.primary} />
+          <AppIcon icon={AppIcons.verifiedUser} size={22} color={palette.primary} />
           <Text style={[textStyles.titleMedium, { color: palette.textPrimary }]}>
             {T.confirmation}
           </Text>
@@ -543,7 +543,7 @@ function SubmittedView({
         <Appbar.Action
           accessibilityLabel={T.viewProject}
           icon={({ size }) => (
-            <AppIcon icon={Icons.close} size={size} color={palette.textPrimary} />
+            <AppIcon icon={AppIcons.close} size={size} color={palette.textPrimary} />
           )}
           onPress={view}
         />
@@ -553,11 +553,15 @@ function SubmittedView({
           style={[styles.centreSelf, styles.ring, { backgroundColor: palette.primaryContainer }]}
         >
           <View style={[styles.seal, { backgroundColor: palette.primary }]}>
-            <AppIcon icon={Icons.verified} size={40} color={palette.onPrimary} />
+            <AppIcon icon={AppIcons.verified} size={40} color={palette.onPrimary} />
           </View>
         </View>
         <View style={styles.centreSelf}>
-          <StatusBadge label={T.registeredBadge} tone={FeedbackTone.success} icon={Icons.dot} />
+          <StatusBadge
+            label={T.registeredBadge}
+            tone={FeedbackTone.success}
+            icon={AppIcons.circle}
+          />
         </View>
         <Text style={[textStyles.headlineSmall, styles.centred]}>{T.registeredTitle}</Text>
         <Text style={[textStyles.bodyMedium, styles.centred, { color: palette.textSecondary }]}>
@@ -571,7 +575,7 @@ function SubmittedView({
           ]}
         >
           <View style={styles.row}>
-            <AppIcon icon={Icons.tag} size={18} color={palette.primary} />
+            <AppIcon icon={AppIcons.tag} size={18} color={palette.primary} />
             <Text style={[textStyles.titleSmall, styles.grow]}>{T.thesisId}</Text>
             <StatusBadge label={T.registered} tone={FeedbackTone.success} />
           </View>
@@ -597,12 +601,12 @@ function SubmittedView({
               onPress={() => void copy().catch(() => undefined)}
               style={[styles.row, styles.outlined, { borderColor: palette.outline }]}
             >
-              <AppIcon icon={Icons.copy} size={16} color={palette.primary} />
+              <AppIcon icon={AppIcons.copy} size={16} color={palette.primary} />
               <Text style={[textStyles.labelLarge, { color: palette.primary }]}>{T.copy}</Text>
             </Pressable>
           </View>
           <View style={styles.row}>
-            <AppIcon icon={Icons.info} size={14} color={palette.textMuted} />
+            <AppIcon icon={AppIcons.infoOutline} size={14} color={palette.textMuted} />
             <Text style={[textStyles.bodySmall, { color: palette.textMuted }]}>{T.keepId}</Text>
           </View>
         </View>
@@ -614,7 +618,7 @@ function SubmittedView({
           ]}
         >
           <View style={styles.row}>
-            <AppIcon icon={Icons.trendingUp} size={18} color={palette.primary} />
+            <AppIcon icon={AppIcons.trendingUp} size={18} color={palette.primary} />
             <Text style={[textStyles.titleSmall, styles.grow]}>{T.nextSteps}</Text>
             <Text style={[textStyles.titleSmall, { color: palette.primary }]}>{T.sixty}</Text>
           </View>
@@ -653,7 +657,7 @@ function SubmittedView({
           ))}
         </View>
         <View style={[styles.row, styles.tinted, { backgroundColor: info.background }]}>
-          <AppIcon icon={Icons.mail} size={20} color={palette.info} />
+          <AppIcon icon={AppIcons.mail} size={20} color={palette.info} />
           <View style={styles.grow}>
             <Text style={textStyles.titleSmall}>{T.sent}</Text>
             <Text style={textStyles.bodySmall}>
@@ -661,10 +665,10 @@ function SubmittedView({
             </Text>
           </View>
         </View>
-        <AppPrimaryButton label={T.viewProject} icon={Icons.folderOpen} onPressed={view} />
+        <AppPrimaryButton label={T.viewProject} icon={AppIcons.folderOpen} onPressed={view} />
         <AppSecondaryButton
           label={T.backHome}
-          icon={Icons.home}
+          icon={AppIcons.home}
           onPressed={() => onClose(ThesisSubmissionOutcome.home)}
         />
       </ScrollView>
@@ -741,7 +745,7 @@ export function ThesisSubmissionPage({
         <Appbar.Action
           accessibilityLabel={T.cancel}
           disabled={sending}
-          icon={({ size, color }) => <AppIcon icon={Icons.close} size={size} color={color} />}
+          icon={({ size, color }) => <AppIcon icon={AppIcons.close} size={size} color={color} />}
           onPress={cancel}
         />
       </PageAppBar>
@@ -754,7 +758,7 @@ export function ThesisSubmissionPage({
           primary={
             <AppPrimaryButton
               label={T.submit}
-              trailingIcon={Icons.send}
+              trailingIcon={AppIcons.send}
               busy={sending}
               requiresNetwork
               onPressed={() => void confirmAndSubmit()}

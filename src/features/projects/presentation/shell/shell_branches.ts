@@ -1,7 +1,5 @@
 import { RoutePaths } from '@/core/router/app_routes';
-import type { IconGlyph } from '@/core/widgets/app_icon';
-
-import { ShellIcons as Icons } from './shell_icons';
+import { AppIcons, type IconGlyph } from '@/core/widgets/app_icons';
 
 /** What a shell's bar needs of the router's branch container. */
 export interface ShellBranches {
@@ -42,26 +40,26 @@ export const studentBranchPaths: Readonly<Record<StudentBranch, string>> = {
 export const studentEntries: readonly NavigationEntry[] = [
   {
     branch: StudentBranch.home,
-    icon: Icons.homeOutline,
-    selectedIcon: Icons.home,
+    icon: AppIcons.homeOutline,
+    selectedIcon: AppIcons.home,
     label: 'Accueil',
   },
   {
     branch: StudentBranch.projects,
-    icon: Icons.folderOutline,
-    selectedIcon: Icons.folder,
+    icon: AppIcons.folderOpen,
+    selectedIcon: AppIcons.folder,
     label: 'Mes projets',
   },
   {
     branch: StudentBranch.documents,
-    icon: Icons.documentOutline,
-    selectedIcon: Icons.document,
+    icon: AppIcons.documentOutline,
+    selectedIcon: AppIcons.document,
     label: 'Documents',
   },
   {
     branch: StudentBranch.profile,
-    icon: Icons.accountOutline,
-    selectedIcon: Icons.account,
+    icon: AppIcons.accountOutline,
+    selectedIcon: AppIcons.accountCircle,
     label: 'Profil',
   },
 ];
@@ -120,30 +118,40 @@ export function isStaffBranchGranted(branch: StaffBranch, access: StaffAccess): 
  * page is part of the app; the role rule above decides which of them a user sees.
  */
 const staffDestinations: readonly NavigationEntry[] = [
-  { branch: StaffBranch.home, icon: Icons.homeOutline, selectedIcon: Icons.home, label: 'Accueil' },
-  { branch: StaffBranch.review, icon: Icons.gavel, selectedIcon: Icons.gavel, label: 'À examiner' },
+  {
+    branch: StaffBranch.home,
+    icon: AppIcons.homeOutline,
+    selectedIcon: AppIcons.home,
+    label: 'Accueil',
+  },
+  {
+    branch: StaffBranch.review,
+    icon: AppIcons.gavel,
+    selectedIcon: AppIcons.gavel,
+    label: 'À examiner',
+  },
   {
     branch: StaffBranch.theses,
-    icon: Icons.documentOutline,
-    selectedIcon: Icons.document,
+    icon: AppIcons.documentOutline,
+    selectedIcon: AppIcons.document,
     label: 'Thèses',
   },
   {
     branch: StaffBranch.requests,
-    icon: Icons.personCheckOutline,
-    selectedIcon: Icons.personCheck,
+    icon: AppIcons.personCheckOutline,
+    selectedIcon: AppIcons.personCheck,
     label: 'Demandes',
   },
   {
     branch: StaffBranch.directed,
-    icon: Icons.school,
-    selectedIcon: Icons.school,
+    icon: AppIcons.school,
+    selectedIcon: AppIcons.school,
     label: 'Projets dirigés',
   },
   {
     branch: StaffBranch.profile,
-    icon: Icons.accountOutline,
-    selectedIcon: Icons.account,
+    icon: AppIcons.accountOutline,
+    selectedIcon: AppIcons.accountCircle,
     label: 'Profil',
   },
 ];

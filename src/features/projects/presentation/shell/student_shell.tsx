@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { useSnackBarClearance } from '@/core/widgets/app_snack_bar';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcons } from '@/core/widgets/app_icons';
 import { useInsets } from '@/core/widgets/insets';
 
 import { startNewProject, useProjectNavigator } from '../project_navigation';
@@ -14,7 +15,6 @@ import {
   type NavigationEntry,
   type ShellBranches,
 } from './shell_branches';
-import { ShellIcons } from './shell_icons';
 import { followNavigation } from './shell_navigation';
 
 const MyProjectsContext = createContext<MyProjectsProvider | null>(null);
@@ -111,7 +111,7 @@ export function StudentBottomNav({
         accessibilityLabel={newProjectLabel}
       >
         <View style={[styles.disc, { backgroundColor: palette.primary }]}>
-          <AppIcon icon={ShellIcons.plus} size={26} color={palette.onPrimary} />
+          <AppIcon icon={AppIcons.plus} size={26} color={palette.onPrimary} />
         </View>
         <Text numberOfLines={1} style={[textStyles.labelSmall, { color: palette.primary }]}>
           {newProjectLabel}

@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppThemeContext } from '@/core/theme/app_theme_context';
 import { AppFormatters } from '@/core/utils/app_formatters';
 import { FeedbackTone, StatusBadge } from '@/core/widgets/app_feedback';
-import { AppIcon, type IconGlyph } from '@/core/widgets/app_icon';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcons, type IconGlyph } from '@/core/widgets/app_icons';
 
 import type { Deadline } from '../../domain/entities/deadline';
 import { ProjectsStrings as S } from '../projects_strings';
-import { ProjectIcons as Icons } from './project_icons';
 
 export interface DeadlineLook {
   readonly label: string;
@@ -25,28 +25,32 @@ export function deadlineLook(deadline: Deadline): DeadlineLook {
             ? deadline.stateDisplay
             : S.deadlineBefore(AppFormatters.shortDate(deadline.dueAt)),
         tone: FeedbackTone.neutral,
-        icon: Icons.calendar,
+        icon: AppIcons.calendar,
       };
     case 'due_soon':
       return {
         label: S.deadlineDueIn(deadline.remainingDays),
         tone: FeedbackTone.warning,
-        icon: Icons.clock,
+        icon: AppIcons.schedule,
       };
     case 'overdue':
       return {
         label: S.deadlineOverdue(deadline.overdueDays),
         tone: FeedbackTone.danger,
-        icon: Icons.error,
+        icon: AppIcons.error,
       };
     case 'suspended':
-      return { label: 'Délai suspendu', tone: FeedbackTone.neutral, icon: Icons.pause };
+      return { label: 'Délai suspendu', tone: FeedbackTone.neutral, icon: AppIcons.pause };
     case 'met':
-      return { label: 'Traité dans le délai', tone: FeedbackTone.success, icon: Icons.checkCircle };
+      return {
+        label: 'Traité dans le délai',
+        tone: FeedbackTone.success,
+        icon: AppIcons.checkCircle,
+      };
     case 'missed':
-      return { label: 'Traité en retard', tone: FeedbackTone.warning, icon: Icons.history };
+      return { label: 'Traité en retard', tone: FeedbackTone.warning, icon: AppIcons.history };
     default:
-      return { label: deadline.stateDisplay, tone: FeedbackTone.neutral, icon: Icons.calendar };
+      return { label: deadline.stateDisplay, tone: FeedbackTone.neutral, icon: AppIcons.calendar };
   }
 }
 
@@ -74,7 +78,7 @@ export function DeadlineRow({ deadline }: { deadline: Deadline }) {
   const text = AppThemeContext.useTextStyles();
   return (
     <View style={styles.row}>
-      <AppIcon icon={Icons.calendar} size={16} color={palette.textSecondary} />
+      <AppIcon icon={AppIcons.calendar} size={16} color={palette.textSecondary} />
       <Text style={[text.bodyMedium, styles.grow, { color: palette.textSecondary }]}>
         {`Échéance · ${AppFormatters.shortDate(deadline.dueAt)}`}
       </Text>

@@ -7,11 +7,11 @@ import { withAlpha } from '@/core/theme/color';
 import { AppFormatters } from '@/core/utils/app_formatters';
 import { FeedbackTone, StatusBadge, badgePlacement } from '@/core/widgets/app_feedback';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcons } from '@/core/widgets/app_icons';
 
 import type { ProjectProgress, ProjectSummary } from '../../domain/entities/project';
 import { ProjectsStrings as S } from '../projects_strings';
 import { DeadlineBadge } from './deadline_badge';
-import { ProjectIcons as Icons } from './project_icons';
 import { AcronymChip, ProjectStatusBadge } from './project_widgets';
 
 const progressTitle = 'Progression globale';
@@ -40,9 +40,9 @@ function StepLabels({ progress }: { progress: ProjectProgress }) {
   const palette = AppThemeContext.usePalette();
   const text = AppThemeContext.useTextStyles();
   const looks = {
-    [StepState.done]: { icon: Icons.check, color: palette.primary },
-    [StepState.current]: { icon: Icons.dot, color: palette.warning },
-    [StepState.upcoming]: { icon: Icons.circleOutline, color: palette.textMuted },
+    [StepState.done]: { icon: AppIcons.check, color: palette.primary },
+    [StepState.current]: { icon: AppIcons.circle, color: palette.warning },
+    [StepState.upcoming]: { icon: AppIcons.circleOutline, color: palette.textMuted },
   };
   return (
     <View style={styles.steps}>
@@ -82,7 +82,7 @@ export function ProgressPanel({
     <View accessible accessibilityLabel={`${progressTitle} ${percent}`} style={styles.progress}>
       <View style={[styles.progressBox, { backgroundColor: palette.surfaceContainerLow }]}>
         <View style={styles.row}>
-          <AppIcon icon={Icons.trendingUp} size={16} color={tone} />
+          <AppIcon icon={AppIcons.trendingUp} size={16} color={tone} />
           <Text
             numberOfLines={1}
             style={[text.labelMedium, styles.grow, { color: palette.textSecondary }]}
@@ -114,7 +114,11 @@ function PeopleRow({ summary, staff }: { summary: ProjectSummary; staff: boolean
   const name = staff ? (summary.student?.fullName ?? '—') : director?.fullName;
   return (
     <View style={styles.row}>
-      <AppIcon icon={staff ? Icons.school : Icons.person} size={16} color={palette.textMuted} />
+      <AppIcon
+        icon={staff ? AppIcons.school : AppIcons.person}
+        size={16}
+        color={palette.textMuted}
+      />
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
@@ -127,7 +131,7 @@ function PeopleRow({ summary, staff }: { summary: ProjectSummary; staff: boolean
       >
         {name ?? 'Directeur non assigné'}
       </Text>
-      <AppIcon icon={Icons.calendar} size={14} color={palette.textMuted} />
+      <AppIcon icon={AppIcons.calendar} size={14} color={palette.textMuted} />
       <Text style={[text.bodySmall, { color: palette.textMuted }]}>
         {S.createdOn(AppFormatters.date(summary.createdAt))}
       </Text>
@@ -153,7 +157,7 @@ function Footer({
   if (unresolved >= 1) {
     left = (
       <View style={[styles.row, styles.grow]}>
-        <AppIcon icon={Icons.comment} size={16} color={palette.warning} />
+        <AppIcon icon={AppIcons.comment} size={16} color={palette.warning} />
         <Text style={[text.labelMedium, styles.grow, { color: palette.warning }]}>
           {S.commentsCount(unresolved)}
         </Text>
@@ -187,7 +191,7 @@ function Footer({
           <Text numberOfLines={1} style={[text.labelMedium, { color: palette.onPrimary }]}>
             {next.label}
           </Text>
-          <AppIcon icon={Icons.arrowForward} size={16} color={palette.onPrimary} />
+          <AppIcon icon={AppIcons.arrowForward} size={16} color={palette.onPrimary} />
         </Pressable>
       )}
     </View>
@@ -239,7 +243,7 @@ export const ProjectCard = memo(function ProjectCard({
             <StatusBadge
               label="Votre décision attendue"
               tone={FeedbackTone.warning}
-              icon={Icons.ballot}
+              icon={AppIcons.ballot}
             />
           )}
           {showDeadline && <DeadlineBadge deadline={deadline} />}

@@ -15,11 +15,11 @@ import { AppThemeContext } from '@/core/theme/app_theme_context';
 import { withAlpha } from '@/core/theme/color';
 import { AppFormatters } from '@/core/utils/app_formatters';
 import { FeedbackTone, StatusBadge } from '@/core/widgets/app_feedback';
-import { AppIcon, type IconGlyph, type IconSource } from '@/core/widgets/app_icon';
+import { AppIcon, type IconSource } from '@/core/widgets/app_icon';
+import { AppIcons, type IconGlyph } from '@/core/widgets/app_icons';
 
 import type { ProjectComment, ProjectDocument, StaffMember } from '../../domain/entities/project';
 import { ProjectsStrings as S } from '../projects_strings';
-import { ProjectIcons as Icons } from './project_icons';
 
 interface BadgeLook {
   readonly tone: FeedbackTone;
@@ -27,12 +27,12 @@ interface BadgeLook {
 }
 
 const statusLooks: Readonly<Record<string, BadgeLook>> = {
-  approved: { tone: FeedbackTone.success, icon: Icons.verified },
-  pending: { tone: FeedbackTone.warning, icon: Icons.hourglass },
-  rejected: { tone: FeedbackTone.danger, icon: Icons.cancel },
-  closed: { tone: FeedbackTone.info, icon: Icons.archive },
+  approved: { tone: FeedbackTone.success, icon: AppIcons.verified },
+  pending: { tone: FeedbackTone.warning, icon: AppIcons.hourglass },
+  rejected: { tone: FeedbackTone.danger, icon: AppIcons.cancel },
+  closed: { tone: FeedbackTone.info, icon: AppIcons.archive },
 };
-const otherStatusLook: BadgeLook = { tone: FeedbackTone.neutral, icon: Icons.editNote };
+const otherStatusLook: BadgeLook = { tone: FeedbackTone.neutral, icon: AppIcons.editNote };
 
 /** A project's status; a project under review always reads "En examen". */
 export function ProjectStatusBadge({
@@ -144,9 +144,9 @@ export function CommentCard({
           )}
         </View>
         {treated ? (
-          <StatusBadge label="Traité" tone={FeedbackTone.success} icon={Icons.doneAll} />
+          <StatusBadge label="Traité" tone={FeedbackTone.success} icon={AppIcons.doneAll} />
         ) : (
-          <StatusBadge label="À traiter" tone={FeedbackTone.warning} icon={Icons.dot} />
+          <StatusBadge label="À traiter" tone={FeedbackTone.warning} icon={AppIcons.circle} />
         )}
       </View>
       <View
@@ -165,7 +165,7 @@ export function CommentCard({
         </Text>
       </View>
       <View style={styles.row}>
-        <AppIcon icon={Icons.clock} size={14} color={palette.textMuted} />
+        <AppIcon icon={AppIcons.schedule} size={14} color={palette.textMuted} />
         <Text numberOfLines={1} style={[text.bodySmall, styles.grow, { color: palette.textMuted }]}>
           {AppFormatters.relative(comment.date)}
         </Text>
@@ -212,7 +212,7 @@ export function DocumentTile({
         ]}
       >
         <AppIcon
-          icon={quitus ? Icons.award : Icons.document}
+          icon={quitus ? AppIcons.award : AppIcons.document}
           size={22}
           color={quitus ? palette.secondary : palette.textSecondary}
           testID={quitus ? 'document-quitus-icon' : 'document-icon'}
@@ -233,7 +233,7 @@ export function DocumentTile({
           accessibilityLabel="PDF"
           style={[styles.outlined, { borderColor: palette.outline }]}
         >
-          <AppIcon icon={Icons.download} size={18} color={palette.primary} />
+          <AppIcon icon={AppIcons.download} size={18} color={palette.primary} />
           <Text style={[text.labelLarge, { color: palette.primary }]}>PDF</Text>
         </Pressable>
       ) : (

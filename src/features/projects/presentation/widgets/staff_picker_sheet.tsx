@@ -15,6 +15,7 @@ import { isFailure, type Result } from '@/core/errors/failures';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withAlpha } from '@/core/theme/color';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcons } from '@/core/widgets/app_icons';
 import { boxedInput } from '@/core/widgets/app_text_field';
 import { EmptyState, ErrorState } from '@/core/widgets/empty_state';
 import { useInsets } from '@/core/widgets/insets';
@@ -23,7 +24,6 @@ import { SheetModal } from '@/core/widgets/sheet_modal';
 import type { StaffMember } from '../../domain/entities/project';
 import type { ProjectReferencesUsecase } from '../../domain/usecases/projects_usecases';
 import { StaffTile } from './project_widgets';
-import { WizardIcons } from './wizard_icons';
 
 export type SearchPeople = (query: string) => Promise<Result<StaffMember[]>>;
 
@@ -167,7 +167,7 @@ const PickerSearchField = memo(function PickerSearchField({
     <View
       style={[styles.search, { backgroundColor: palette.inputFill, borderColor: palette.outline }]}
     >
-      <AppIcon icon={WizardIcons.search} size={20} color={palette.textMuted} />
+      <AppIcon icon={AppIcons.search} size={20} color={palette.textMuted} />
       <TextInput
         value={text}
         onChangeText={change}
@@ -281,7 +281,7 @@ function StaffPicker({
       />
     );
   } else {
-    body = <EmptyState icon={WizardIcons.personSearch} title={options.emptyText} />;
+    body = <EmptyState icon={AppIcons.personSearch} title={options.emptyText} />;
   }
 
   return (

@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppPalette } from '@/core/theme/app_palette';
 import { AppThemeContext } from '@/core/theme/app_theme_context';
 import { FeedbackTone, StatusBadge, badgePlacement } from '@/core/widgets/app_feedback';
-import { AppIcon, type IconGlyph } from '@/core/widgets/app_icon';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcons, type IconGlyph } from '@/core/widgets/app_icons';
 
 import type { ThesisItem } from '../../domain/entities/thesis';
 import { ProjectsStrings } from '../projects_strings';
 import { DeadlineBadge } from './deadline_badge';
 import { AcronymChip } from './project_widgets';
-import { ThesisIcons as Icons } from './thesis_icons';
 
 export const ThesisCardTexts = {
   noStudent: '—',
@@ -31,13 +31,13 @@ export function juryVisual(
 ): { icon: IconGlyph; color: string } {
   switch (juryStatus) {
     case 'approved':
-      return { icon: Icons.verified, color: palette.success };
+      return { icon: AppIcons.verified, color: palette.success };
     case 'pending':
-      return { icon: Icons.pending, color: palette.warning };
+      return { icon: AppIcons.pendingSquares, color: palette.warning };
     case 'rejected':
-      return { icon: Icons.cancel, color: palette.error };
+      return { icon: AppIcons.cancel, color: palette.error };
     default:
-      return { icon: Icons.removeCircle, color: palette.textSecondary };
+      return { icon: AppIcons.removeCircle, color: palette.textSecondary };
   }
 }
 
@@ -112,7 +112,7 @@ export const ThesisCard = memo(function ThesisCard({
         </View>
       )}
       <View style={styles.row}>
-        <AppIcon icon={Icons.person} size={16} color={palette.textSecondary} />
+        <AppIcon icon={AppIcons.person} size={16} color={palette.textSecondary} />
         <Text numberOfLines={1} style={[text.bodyMedium, styles.grow]}>
           {thesis.student?.fullName ?? ThesisCardTexts.noStudent}
         </Text>
@@ -128,7 +128,7 @@ export const ThesisCard = memo(function ThesisCard({
             <StatusBadge
               label={ThesisCardTexts.awaitingMine}
               tone={FeedbackTone.warning}
-              icon={Icons.ballot}
+              icon={AppIcons.ballot}
             />
           </View>
         )}

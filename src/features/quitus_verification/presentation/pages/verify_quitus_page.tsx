@@ -29,6 +29,7 @@ import {
   StatusBadge,
 } from '@/core/widgets/app_feedback';
 import { AppIcon, type IconSource } from '@/core/widgets/app_icon';
+import { AppIcons } from '@/core/widgets/app_icons';
 import { boxedInput } from '@/core/widgets/app_text_field';
 import { useTextController } from '@/core/widgets/text_controller';
 
@@ -40,7 +41,6 @@ import {
   type QrScannerView,
 } from '../widgets/qr_scanner_port';
 import { DeviceQrScanner } from '../widgets/qr_scanner_view';
-import { QuitusIcons } from '../widgets/quitus_icons';
 import { QuitusResultView } from '../widgets/quitus_result_view';
 import { pickPdfFile, type PickPdfFile } from './pick_pdf_file';
 
@@ -96,7 +96,7 @@ export function VerifyQuitusPage({
     return (
       <View style={[styles.fill, { backgroundColor: palette.background }]}>
         <View style={styles.bar}>
-          <AppBarButton icon={QuitusIcons.arrowBack} label={S.close} onPress={close} />
+          <AppBarButton icon={AppIcons.arrowBack} label={S.close} onPress={close} />
           <Text style={[textStyles.titleMedium, styles.barTitle, { color: palette.textPrimary }]}>
             {result.valid ? S.resultTitle : S.auditTitle}
           </Text>
@@ -114,7 +114,7 @@ export function VerifyQuitusPage({
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]}>
       <View style={styles.bar}>
-        <AppBarButton icon={QuitusIcons.arrowBack} label={S.close} onPress={close} />
+        <AppBarButton icon={AppIcons.arrowBack} label={S.close} onPress={close} />
         <View style={styles.barTitle}>
           <View style={styles.row}>
             <Text style={[textStyles.titleMedium, { color: palette.textPrimary }]}>
@@ -126,11 +126,11 @@ export function VerifyQuitusPage({
             {S.pageSubtitle}
           </Text>
         </View>
-        <AppBarButton icon={QuitusIcons.help} label={S.help} onPress={() => setHelpShown(true)} />
+        <AppBarButton icon={AppIcons.help} label={S.help} onPress={() => setHelpShown(true)} />
       </View>
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         <InfoBanner
-          icon={QuitusIcons.verifiedUser}
+          icon={AppIcons.verifiedUser}
           title={S.bannerTitle}
           message={S.bannerBody}
           tone={FeedbackTone.info}
@@ -213,7 +213,7 @@ function CameraZone({
         </>
       ) : (
         <View style={styles.cameraOff}>
-          <AppIcon icon={QuitusIcons.cameraOff} size={40} color={dark.textMuted} />
+          <AppIcon icon={AppIcons.cameraOff} size={40} color={dark.textMuted} />
           <Text style={[styles.cameraOffText, { color: dark.textSecondary }]}>{S.cameraOff}</Text>
           <View style={styles.enable}>
             <CameraOffButton onPress={onEnableCamera} />
@@ -228,17 +228,17 @@ function CameraZone({
       )}
       <View style={styles.controls}>
         <RoundControl
-          icon={QuitusIcons.torch}
+          icon={AppIcons.torch}
           label={S.torch}
           onPress={cameraOn ? () => controller.current?.toggleTorch() : undefined}
         />
         <RoundControl
-          icon={QuitusIcons.cameraSwitch}
+          icon={AppIcons.cameraSwitch}
           label={S.switchCamera}
           onPress={cameraOn ? () => controller.current?.switchCamera() : undefined}
         />
         <RoundControl
-          icon={QuitusIcons.uploadFile}
+          icon={AppIcons.uploadFile}
           label={S.importPdf}
           onPress={busy ? undefined : onImportPdf}
         />
@@ -249,7 +249,7 @@ function CameraZone({
 
 function CameraOffButton({ onPress }: { onPress: () => void }) {
   return (
-    <AppSecondaryButton label={S.enableCamera} icon={QuitusIcons.qrScanner} onPressed={onPress} />
+    <AppSecondaryButton label={S.enableCamera} icon={AppIcons.qrScanner} onPressed={onPress} />
   );
 }
 
@@ -311,14 +311,14 @@ function ManualEntry({
   return (
     <View style={styles.entry}>
       <View style={styles.row}>
-        <AppIcon icon={QuitusIcons.dialpad} size={20} color={palette.primary} />
+        <AppIcon icon={AppIcons.dialpad} size={20} color={palette.primary} />
         <Text style={[textStyles.titleSmall, { color: palette.textPrimary }]}>{S.manualTitle}</Text>
       </View>
       <Text style={[textStyles.bodySmall, { color: palette.textSecondary }]}>{S.manualBody}</Text>
       <View
         style={[styles.field, { backgroundColor: palette.inputFill, borderColor: palette.outline }]}
       >
-        <AppIcon icon={QuitusIcons.tag} size={20} color={palette.textMuted} />
+        <AppIcon icon={AppIcons.tag} size={20} color={palette.textMuted} />
         <TextInput
           value={text}
           onChangeText={(next) => controller.setText(next)}
@@ -344,7 +344,7 @@ function ManualEntry({
           ) : (
             <>
               <Text style={[textStyles.labelLarge, { color: palette.onPrimary }]}>{S.verify}</Text>
-              <AppIcon icon={QuitusIcons.arrowForward} size={18} color={palette.onPrimary} />
+              <AppIcon icon={AppIcons.arrowForward} size={18} color={palette.onPrimary} />
             </>
           )}
         </Pressable>
@@ -358,7 +358,7 @@ function ManualEntry({
       </View>
       <View style={[styles.divider, { backgroundColor: palette.outlineVariant }]} />
       <View style={styles.row}>
-        <AppIcon icon={QuitusIcons.gavel} size={20} color={palette.textSecondary} />
+        <AppIcon icon={AppIcons.gavel} size={20} color={palette.textSecondary} />
         <View style={styles.grow}>
           <Text style={[textStyles.labelLarge, { color: palette.textPrimary }]}>
             {S.publicService}

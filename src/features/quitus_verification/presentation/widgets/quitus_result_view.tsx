@@ -16,10 +16,10 @@ import {
   badgePlacement,
 } from '@/core/widgets/app_feedback';
 import { AppIcon, type IconSource } from '@/core/widgets/app_icon';
+import { AppIcons } from '@/core/widgets/app_icons';
 
 import type { QuitusVerification } from '../../domain/entities/quitus_verification';
 import { QuitusStrings as S } from '../quitus_strings';
-import { QuitusIcons } from './quitus_icons';
 
 const monospace = 'monospace';
 const two = (n: number) => String(n).padStart(2, '0');
@@ -76,15 +76,11 @@ function Authentic({
     <ScrollView contentContainerStyle={styles.list}>
       <Card>
         <View style={styles.centred}>
-          <Seal
-            icon={QuitusIcons.verified}
-            color={palette.success}
-            tint={palette.primaryContainer}
-          />
+          <Seal icon={AppIcons.verified} color={palette.success} tint={palette.primaryContainer} />
           <StatusBadge
             label={result.isLegacy ? (result.typeDisplay ?? '') : S.validSignature}
             tone={FeedbackTone.success}
-            icon={QuitusIcons.dot}
+            icon={AppIcons.dot}
             style={[styles.gapTop, badgePlacement.centred]}
           />
           <Text style={[textStyles.headlineSmall, styles.headline, { color: palette.textPrimary }]}>
@@ -105,7 +101,7 @@ function Authentic({
           <>
             <View style={[styles.divider, { backgroundColor: palette.outlineVariant }]} />
             <View style={styles.row}>
-              <AppIcon icon={QuitusIcons.lock} size={18} color={palette.textSecondary} />
+              <AppIcon icon={AppIcons.lock} size={18} color={palette.textSecondary} />
               <Text style={[textStyles.bodyMedium, styles.grow, { color: palette.textSecondary }]}>
                 {S.signature}
               </Text>
@@ -126,7 +122,7 @@ function Authentic({
               {result.code ?? result.typeDisplay ?? S.none}
             </Text>
           </View>
-          <StatusBadge label={S.compliant} tone={FeedbackTone.success} icon={QuitusIcons.check} />
+          <StatusBadge label={S.compliant} tone={FeedbackTone.success} icon={AppIcons.check} />
         </View>
         {result.student !== undefined && (
           <Field icon="person" label={S.student} value={result.student} />
@@ -161,7 +157,7 @@ function Authentic({
       </Card>
       <AppPrimaryButton
         label={S.anotherCheck}
-        icon={QuitusIcons.qrScanner}
+        icon={AppIcons.qrScanner}
         onPressed={onCheckAnother}
       />
       <Text style={[textStyles.bodySmall, styles.centredText, { color: palette.textMuted }]}>
@@ -191,7 +187,7 @@ function NotAuthentic({
     <ScrollView contentContainerStyle={styles.list}>
       <View style={styles.centred}>
         <Seal
-          icon={revoked ? QuitusIcons.report : QuitusIcons.shieldCrossed}
+          icon={revoked ? AppIcons.report : AppIcons.shieldCrossed}
           color={color}
           tint={tint}
           ribbon={revoked ? S.revokedRibbon : S.invalidRibbon}
@@ -199,7 +195,7 @@ function NotAuthentic({
         <StatusBadge
           label={revoked ? S.notValidBadge : S.integrityBadge}
           tone={tone}
-          icon={QuitusIcons.dot}
+          icon={AppIcons.dot}
           style={[styles.gapTopLarge, badgePlacement.centred]}
         />
         <Text style={[textStyles.headlineSmall, styles.headline, { color: palette.textPrimary }]}>
@@ -225,7 +221,7 @@ function NotAuthentic({
         <Text style={[textStyles.labelMedium, styles.gapBottom, { color: palette.textSecondary }]}>
           {revoked ? S.revocationReason : S.anomaly}
         </Text>
-        <InlineAlert tone={tone} icon={QuitusIcons.warning} message={result.anomalyText} />
+        <InlineAlert tone={tone} icon={AppIcons.warningAmber} message={result.anomalyText} />
         {revoked && result.title !== undefined && (
           <>
             <Field
@@ -261,7 +257,7 @@ function NotAuthentic({
         </View>
         {!revoked && (
           <View style={[styles.tinted, styles.row, { backgroundColor: palette.errorContainer }]}>
-            <AppIcon icon={QuitusIcons.gavel} size={20} color={palette.error} />
+            <AppIcon icon={AppIcons.gavel} size={20} color={palette.error} />
             <View style={styles.grow}>
               <Text style={[textStyles.labelLarge, { color: palette.error }]}>
                 {S.warningTitle}
@@ -275,11 +271,11 @@ function NotAuthentic({
       </Card>
       <AppPrimaryButton
         label={S.scanAnother}
-        icon={QuitusIcons.qrScanner}
+        icon={AppIcons.qrScanner}
         onPressed={onCheckAnother}
       />
       <View style={[styles.row, styles.centredRow]}>
-        <AppIcon icon={QuitusIcons.school} size={16} color={palette.textMuted} />
+        <AppIcon icon={AppIcons.school} size={16} color={palette.textMuted} />
         <Text style={[textStyles.bodySmall, { color: palette.textMuted }]}>{S.contact}</Text>
       </View>
     </ScrollView>
@@ -341,8 +337,8 @@ const fieldIcons: Readonly<Record<string, IconSource>> = {
   university: {
     path: 'M4 10v7h3v-7H4zm6 0v7h3v-7h-3zM2 22h19v-3H2v3zm14-12v7h3v-7h-3zm-4.5-9L2 6v2h19V6l-9.5-5z',
   },
-  project: QuitusIcons.tag,
-  thesis: QuitusIcons.school,
+  project: AppIcons.tag,
+  thesis: AppIcons.school,
   date: {
     path: 'M19 4h-1V2h-2v2H8V2H6v2H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 16H5V10h14v10zm0-12H5V6h14v2z',
   },
@@ -404,7 +400,7 @@ function Fingerprint({
   return (
     <View style={[styles.tinted, { backgroundColor: withAlpha(color, 0.08) }]}>
       <View style={styles.row}>
-        <AppIcon icon={QuitusIcons.key} size={16} color={color} />
+        <AppIcon icon={AppIcons.key} size={16} color={color} />
         <Text style={[textStyles.labelMedium, styles.grow, { color: palette.textSecondary }]}>
           {label}
         </Text>
@@ -424,7 +420,7 @@ function Fingerprint({
             hitSlop={8}
             style={styles.copy}
           >
-            <AppIcon icon={QuitusIcons.copy} size={18} color={palette.primary} />
+            <AppIcon icon={AppIcons.copy} size={18} color={palette.primary} />
           </Pressable>
         </Tooltip>
       </View>

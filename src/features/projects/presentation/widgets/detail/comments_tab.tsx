@@ -3,11 +3,11 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { AppThemeContext } from '@/core/theme/app_theme_context';
 import { useNotifier } from '@/core/utils/use_notifier';
 import { FeedbackTone, InlineAlert } from '@/core/widgets/app_feedback';
+import { AppIcons } from '@/core/widgets/app_icons';
 import { EmptyState } from '@/core/widgets/empty_state';
 
 import type { ProjectDetailProvider } from '../../providers/project_detail_provider';
 import { CommentCard } from '../project_widgets';
-import { DetailIcons as Icons } from '../detail_icons';
 import { TabList, type TabListProps } from './detail_section';
 
 export const reviewAgainText =
@@ -74,7 +74,10 @@ export function CommentsTab({
         })}
       </ScrollView>
       {shown.length === 0 ? (
-        <EmptyState icon={Icons.forum} title="Aucun commentaire du comité pour le moment." />
+        <EmptyState
+          icon={AppIcons.forumOutline}
+          title="Aucun commentaire du comité pour le moment."
+        />
       ) : (
         shown.map((c, index) => <CommentCard key={`${index}-${c.text}`} comment={c} />)
       )}

@@ -6,13 +6,13 @@ import { AppThemeContext } from '@/core/theme/app_theme_context';
 import { useNotifier } from '@/core/utils/use_notifier';
 import { showAppSnackBar } from '@/core/widgets/app_feedback';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcons } from '@/core/widgets/app_icons';
 import { EmptyState } from '@/core/widgets/empty_state';
 
 import type { ProjectDocument } from '../../../domain/entities/project';
 import { useProjectNavigator } from '../../project_navigation';
 import type { ProjectDetailProvider } from '../../providers/project_detail_provider';
 import { DocumentTile } from '../project_widgets';
-import { DetailIcons as Icons } from '../detail_icons';
 import { TabList, type TabListProps } from './detail_section';
 
 export const verifyAuthenticityText = 'Vérifier l’authenticité';
@@ -51,7 +51,7 @@ export function DocumentsTab({
     <TabList list={list}>
       {documents.length === 0 ? (
         <EmptyState
-          icon={Icons.document}
+          icon={AppIcons.document}
           title="Aucun document pour le moment."
           message="Le quitus apparaîtra ici une fois le projet validé par le comité."
         />
@@ -71,7 +71,7 @@ export function DocumentsTab({
                   onPress={() => router.push(verifyQuitusLocation(code))}
                   style={styles.verify}
                 >
-                  <AppIcon icon={Icons.verified} size={16} color={palette.primary} />
+                  <AppIcon icon={AppIcons.verified} size={16} color={palette.primary} />
                   <Text style={[text.labelLarge, { color: palette.primary }]}>
                     {verifyAuthenticityText}
                   </Text>

@@ -13,6 +13,7 @@ import {
   StatusBadge,
 } from '@/core/widgets/app_feedback';
 import { AppIcon, type IconSource } from '@/core/widgets/app_icon';
+import { AppIcons } from '@/core/widgets/app_icons';
 
 import {
   Person,
@@ -24,7 +25,6 @@ import { openThesis, useProjectNavigator } from '../../project_navigation';
 import { ProjectsStrings as S } from '../../projects_strings';
 import type { ProjectDetailProvider } from '../../providers/project_detail_provider';
 import { InitialsAvatar } from '../project_widgets';
-import { DetailIcons as Icons } from '../detail_icons';
 import { DetailSection, TabList, type TabListProps } from './detail_section';
 import { fileNameForDisplay } from '@/core/utils/file_names';
 
@@ -138,7 +138,7 @@ function ProtocolTile({
       accessibilityRole="button"
       style={[styles.tile, { backgroundColor: palette.surfaceContainer }]}
     >
-      <AppIcon icon={Icons.pdf} size={28} color={palette.error} />
+      <AppIcon icon={AppIcons.pdf} size={28} color={palette.error} />
       <View style={styles.grow}>
         <Text numberOfLines={2} ellipsizeMode="tail" style={[text.titleSmall, styles.semiBold]}>
           {fileNameForDisplay(file.filename)}
@@ -153,7 +153,7 @@ function ProtocolTile({
         <ActivityIndicator size={18} color={palette.primary} testID="protocol-spinner" />
       ) : (
         <AppIcon
-          icon={Icons.openInNew}
+          icon={AppIcons.openInNew}
           size={20}
           color={palette.textSecondary}
           accessibilityLabel={OverviewTexts.openProtocol}
@@ -177,23 +177,23 @@ function juryLook(
   if (latest === undefined) {
     return {
       text: 'En attente d’une proposition de jury',
-      icon: Icons.hourglass,
+      icon: AppIcons.hourglass,
       color: palette.textSecondary,
     };
   }
   if (latest.status === 'pending') {
     return {
       text: 'Proposé, en attente de validation',
-      icon: Icons.pending,
+      icon: AppIcons.pending,
       color: palette.warning,
     };
   }
   if (latest.status === 'approved') {
-    return { text: 'Validé', icon: Icons.verified, color: palette.success };
+    return { text: 'Validé', icon: AppIcons.verified, color: palette.success };
   }
   return {
     text: 'Rejeté, nouvelle proposition attendue',
-    icon: Icons.cancel,
+    icon: AppIcons.cancel,
     color: palette.error,
   };
 }
@@ -254,7 +254,7 @@ function ThesisSection({
   };
   return (
     <DetailSection
-      icon={Icons.document}
+      icon={AppIcons.document}
       title="Thèse"
       trailing={<StatusBadge label={thesis.statusDisplay} tone={thesisTone(thesis.status)} />}
     >
@@ -269,7 +269,7 @@ function ThesisSection({
                 accessibilityLabel={OverviewTexts.copyCode}
                 size={18}
                 icon={({ size }) => (
-                  <AppIcon icon={Icons.copy} size={size} color={palette.primary} />
+                  <AppIcon icon={AppIcons.copy} size={size} color={palette.primary} />
                 )}
                 onPress={() => void copy()}
               />
@@ -300,7 +300,7 @@ function ThesisSection({
         <Text style={[text.labelLarge, { color: palette.primary }]}>
           Voir le détail de la thèse
         </Text>
-        <AppIcon icon={Icons.arrowForward} size={16} color={palette.primary} />
+        <AppIcon icon={AppIcons.arrowForward} size={16} color={palette.primary} />
       </Pressable>
     </DetailSection>
   );
@@ -317,7 +317,7 @@ function PreviousThesisTile({ thesis }: { thesis: ThesisSummary }) {
       onPress={() => void openThesis(nav, thesis.id)}
       style={[styles.tile, { backgroundColor: palette.errorContainer }]}
     >
-      <AppIcon icon={Icons.cancel} size={22} color={palette.error} />
+      <AppIcon icon={AppIcons.cancel} size={22} color={palette.error} />
       <View style={styles.grow}>
         <Text style={[text.labelMedium, { color: palette.error }]}>{first}</Text>
         <Text style={text.titleSmall}>{thesis.title}</Text>
@@ -332,7 +332,7 @@ function PreviousThesisTile({ thesis }: { thesis: ThesisSummary }) {
           </Text>
         )}
       </View>
-      <AppIcon icon={Icons.chevronRight} size={20} color={palette.textSecondary} />
+      <AppIcon icon={AppIcons.chevronRight} size={20} color={palette.textSecondary} />
     </Pressable>
   );
 }
@@ -385,7 +385,7 @@ export function OverviewTab({
     <TabList list={list}>
       {detail.status === 'rejected' && (
         <InfoBanner
-          icon={Icons.cancel}
+          icon={AppIcons.cancel}
           title={OverviewTexts.rejectedTitle}
           message={refusalText(detail)}
           tone={FeedbackTone.danger}
@@ -395,17 +395,25 @@ export function OverviewTab({
         <ThesisSection detail={detail} thesis={thesis} provider={provider} clipboard={clipboard} />
       )}
       {detail.previousTheses.length > 0 && (
-        <DetailSection icon={Icons.history} title="Thèses refusées">
+        <DetailSection icon={AppIcons.history} title="Thèses refusées">
           {detail.previousTheses.map((t) => (
             <PreviousThesisTile key={t.id} thesis={t} />
           ))}
         </DetailSection>
       )}
-      <DetailSection icon={Icons.tune} title="Paramètres et cadre de l’étude">
+      <DetailSection icon={AppIcons.tune} title="Paramètres et cadre de l’étude">
         <View style={styles.cells}>
           <Cell label="Service concerné" value={detail.serviceConcerned ?? unset} />
-          <Cell label="Lieu de l’étude" value={detail.searchPlace ?? unset} icon={Icons.hospital} />
-          <Cell label="Période de recrutement" value={recruitmentText(detail)} icon={Icons.event} />
+          <Cell
+            label="Lieu de l’étude"
+            value={detail.searchPlace ?? unset}
+            icon={AppIcons.hospitalOutline}
+          />
+          <Cell
+            label="Période de recrutement"
+            value={recruitmentText(detail)}
+            icon={AppIcons.eventOutline}
+          />
           <Cell
             label="Financement partenaire"
             value={detail.projectIsFinanceByPartner ? 'Oui' : 'Non'}
@@ -413,7 +421,7 @@ export function OverviewTab({
           <Cell
             label="Forme de consentement"
             value={detail.consentDisplay ?? unset}
-            icon={Icons.verified}
+            icon={AppIcons.verified}
           />
           <Cell label="Compensation des participants" value={compensationText(detail)} />
         </View>
@@ -424,7 +432,7 @@ export function OverviewTab({
             { backgroundColor: palette.primaryContainer, borderColor: palette.primaryBorder },
           ]}
         >
-          <AppIcon icon={Icons.school} size={18} color={palette.primary} />
+          <AppIcon icon={AppIcons.school} size={18} color={palette.primary} />
           <Text style={[text.bodyMedium, styles.grow]}>Thèse requise</Text>
           <Text style={[text.labelLarge, { color: palette.primary }]}>
             {detail.thesisRequired ? 'Oui' : 'Non'}
@@ -432,35 +440,35 @@ export function OverviewTab({
         </View>
       </DetailSection>
       {description !== undefined && (
-        <DetailSection icon={Icons.article} title="Description du protocole">
+        <DetailSection icon={AppIcons.article} title="Description du protocole">
           <Description text={description} />
         </DetailSection>
       )}
       {protocol !== undefined && (
-        <DetailSection icon={Icons.pdf} title="Protocole de l’étude (PDF)">
+        <DetailSection icon={AppIcons.pdf} title="Protocole de l’étude (PDF)">
           <ProtocolTile file={protocol} provider={provider} isMounted={nav.isMounted} />
         </DetailSection>
       )}
       {detail.confidentialityMeasures.length > 0 && (
-        <DetailSection icon={Icons.lock} title="Mesures de confidentialité">
+        <DetailSection icon={AppIcons.lock} title="Mesures de confidentialité">
           <View style={styles.wrap}>
             {detail.confidentialityMeasures.map((name, index) => (
               <StatusBadge
                 key={`${index}-${name}`}
                 label={name}
                 tone={FeedbackTone.neutral}
-                icon={Icons.shield}
+                icon={AppIcons.shield}
               />
             ))}
           </View>
         </DetailSection>
       )}
-      <DetailSection icon={Icons.policy} title="Conflits d’intérêts">
+      <DetailSection icon={AppIcons.policy} title="Conflits d’intérêts">
         <Text style={[text.bodyMedium, { color: palette.textSecondary }]}>
           {conflictsText(detail)}
         </Text>
       </DetailSection>
-      <DetailSection icon={Icons.groups} title="Équipe de recherche">
+      <DetailSection icon={AppIcons.groups} title="Équipe de recherche">
         {detail.student !== undefined && (
           <PersonRow person={detail.student} badge="Vous" highlighted />
         )}
@@ -484,7 +492,7 @@ export function OverviewTab({
                   key={`${index}-${p.id}`}
                   label={p.fullName}
                   tone={FeedbackTone.neutral}
-                  icon={Icons.person}
+                  icon={AppIcons.person}
                 />
               ))}
             </View>

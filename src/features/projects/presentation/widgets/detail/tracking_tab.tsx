@@ -6,6 +6,7 @@ import { AppFormatters } from '@/core/utils/app_formatters';
 import { AppSecondaryButton } from '@/core/widgets/app_buttons';
 import { FeedbackTone, InlineAlert, StatusBadge, toneColors } from '@/core/widgets/app_feedback';
 import { AppIcon, type IconSource } from '@/core/widgets/app_icon';
+import { AppIcons } from '@/core/widgets/app_icons';
 
 import type { Deadline } from '../../../domain/entities/deadline';
 import type {
@@ -17,7 +18,6 @@ import type {
 import { ProjectsStrings as S } from '../../projects_strings';
 import { DeadlineBadge } from '../deadline_badge';
 import { InitialsAvatar } from '../project_widgets';
-import { DetailIcons as Icons } from '../detail_icons';
 import { DetailSection, TabList, type TabListProps } from './detail_section';
 
 export const TrackingTexts = {
@@ -39,18 +39,18 @@ function StudentDeadline({
   const look =
     deadline.state === 'suspended'
       ? {
-          icon: Icons.pauseCircle,
+          icon: AppIcons.pauseCircle,
           title: 'Délai suspendu : à vous d’agir',
           body: 'Le comité attend vos corrections. Le délai reprend dès que vous renvoyez le projet.',
         }
       : deadline.state === 'overdue'
         ? {
-            icon: Icons.eventAvailable,
+            icon: AppIcons.eventAvailable,
             title: 'Réponse du comité attendue',
             body: S.studentOverdueBody(date),
           }
         : {
-            icon: Icons.eventAvailable,
+            icon: AppIcons.eventAvailable,
             title: S.studentDueBy(date),
             body: 'Le comité d’éthique s’engage à rendre sa décision avant cette date.',
           };
@@ -64,7 +64,7 @@ function StudentDeadline({
       {deadline.state === 'suspended' && (
         <AppSecondaryButton
           label={TrackingTexts.seeComments}
-          icon={Icons.chatBubble}
+          icon={AppIcons.comment}
           onPressed={onShowComments}
         />
       )}
@@ -83,10 +83,10 @@ function CommitteeRow({ slot }: { slot: CommitteeSlot }) {
         <Text style={[text.bodySmall, { color: palette.textSecondary }]}>{slot.roleLabel}</Text>
       </View>
       {slot.approvedAt === undefined ? (
-        <StatusBadge label="En attente" tone={FeedbackTone.warning} icon={Icons.hourglass} />
+        <StatusBadge label="En attente" tone={FeedbackTone.warning} icon={AppIcons.hourglass} />
       ) : (
         <View style={styles.end}>
-          <StatusBadge label="Approuvé" tone={FeedbackTone.success} icon={Icons.doneAll} />
+          <StatusBadge label="Approuvé" tone={FeedbackTone.success} icon={AppIcons.doneAll} />
           <Text style={[text.bodySmall, { color: palette.textMuted }]}>
             {AppFormatters.shortDate(slot.approvedAt)}
           </Text>
@@ -105,13 +105,13 @@ interface TimelineLook {
 export function timelineLook(state: string, palette: AppPalette): TimelineLook {
   switch (state) {
     case 'done':
-      return { icon: Icons.checkCircle, color: palette.success, spoken: 'terminé' };
+      return { icon: AppIcons.checkCircle, color: palette.success, spoken: 'terminé' };
     case 'current':
-      return { icon: Icons.radioChecked, color: palette.warning, spoken: 'en cours' };
+      return { icon: AppIcons.radioChecked, color: palette.warning, spoken: 'en cours' };
     case 'rejected':
-      return { icon: Icons.cancel, color: palette.error, spoken: 'refusé' };
+      return { icon: AppIcons.cancel, color: palette.error, spoken: 'refusé' };
     default:
-      return { icon: Icons.radioUnchecked, color: palette.textMuted, spoken: 'à venir' };
+      return { icon: AppIcons.circleOutline, color: palette.textMuted, spoken: 'à venir' };
   }
 }
 
@@ -180,9 +180,9 @@ function TimelineRow({ event, last }: { event: TimelineEvent; last: boolean }) {
 }
 
 function juryBadge(status: string): { tone: FeedbackTone; icon: IconSource } {
-  if (status === 'approved') return { tone: FeedbackTone.success, icon: Icons.verified };
-  if (status === 'rejected') return { tone: FeedbackTone.danger, icon: Icons.cancel };
-  return { tone: FeedbackTone.warning, icon: Icons.hourglass };
+  if (status === 'approved') return { tone: FeedbackTone.success, icon: AppIcons.verified };
+  if (status === 'rejected') return { tone: FeedbackTone.danger, icon: AppIcons.cancel };
+  return { tone: FeedbackTone.warning, icon: AppIcons.hourglass };
 }
 
 function JuryCard({ proposal }: { proposal: JuryProposal }) {
@@ -239,7 +239,7 @@ export function TrackingTab({
         <StudentDeadline deadline={deadline} onShowComments={onShowComments} />
       )}
       <DetailSection
-        icon={Icons.gavel}
+        icon={AppIcons.gavel}
         title="Décision du comité d’éthique"
         trailing={
           committee.length > 0 ? (
@@ -257,7 +257,7 @@ export function TrackingTab({
               <InlineAlert
                 message={TrackingTexts.favourable}
                 tone={FeedbackTone.success}
-                icon={Icons.verifiedUser}
+                icon={AppIcons.verifiedUser}
               />
             )}
             {committee.map((slot, index) => (
@@ -267,14 +267,14 @@ export function TrackingTab({
         )}
       </DetailSection>
       {detail.juryProposals.length > 0 && (
-        <DetailSection icon={Icons.groups} title="Propositions de jury">
+        <DetailSection icon={AppIcons.groups} title="Propositions de jury">
           {detail.juryProposals.map((proposal) => (
             <JuryCard key={proposal.id} proposal={proposal} />
           ))}
         </DetailSection>
       )}
       <DetailSection
-        icon={Icons.timeline}
+        icon={AppIcons.timeline}
         title="Cycle de vie du projet"
         trailing={<Text style={trailingStyle}>{S.milestones(detail.timeline.length)}</Text>}
       >

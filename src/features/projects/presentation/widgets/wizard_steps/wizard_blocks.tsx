@@ -5,6 +5,7 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { AppFormatters } from '@/core/utils/app_formatters';
 import { useNotifier } from '@/core/utils/use_notifier';
 import { AppIcon, type IconSource } from '@/core/widgets/app_icon';
+import { AppIcons } from '@/core/widgets/app_icons';
 import { FeedbackTone, StatusBadge } from '@/core/widgets/app_feedback';
 import {
   AppTextField,
@@ -21,7 +22,6 @@ import type { PickPdfFile } from '@/features/quitus_verification/presentation/pa
 
 import { ProjectsStrings } from '../../projects_strings';
 import type { ProjectWizardProvider } from '../../providers/project_wizard_provider';
-import { WizardIcons } from '../wizard_icons';
 
 /** The platform dialogs the steps open; tests give in-memory ones. */
 export interface WizardPlatform {
@@ -76,7 +76,7 @@ export function StepIntro({
       <StatusBadge
         label={ProjectsStrings.stepBadge(number)}
         tone={FeedbackTone.success}
-        icon={WizardIcons.radioChecked}
+        icon={AppIcons.radioChecked}
       />
       <Text
         accessibilityRole="header"
@@ -204,7 +204,7 @@ export function DateField({
           },
         ]}
       >
-        <AppIcon icon={WizardIcons.calendar} size={20} color={palette.primary} />
+        <AppIcon icon={AppIcons.calendar} size={20} color={palette.primary} />
         <Text
           style={[
             textStyles.bodyLarge,
@@ -215,11 +215,9 @@ export function DateField({
           {shown}
         </Text>
         {hasError ? (
-          <AppIcon icon={WizardIcons.warning} size={20} color={palette.error} />
+          <AppIcon icon={AppIcons.warningAmber} size={20} color={palette.error} />
         ) : (
-          value !== undefined && (
-            <AppIcon icon={WizardIcons.check} size={20} color={palette.success} />
-          )
+          value !== undefined && <AppIcon icon={AppIcons.check} size={20} color={palette.success} />
         )}
       </Pressable>
       {hasError ? (
@@ -227,7 +225,7 @@ export function DateField({
       ) : (
         hint !== undefined && (
           <View style={styles.hintRow}>
-            <AppIcon icon={WizardIcons.info} size={16} color={palette.textSecondary} />
+            <AppIcon icon={AppIcons.infoOutline} size={16} color={palette.textSecondary} />
             <Text style={[textStyles.bodySmall, styles.grow, { color: palette.textSecondary }]}>
               {hint}
             </Text>

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcons } from '@/core/widgets/app_icons';
 import { AppSecondaryButton } from '@/core/widgets/app_buttons';
 import {
   FeedbackTone,
@@ -18,7 +19,6 @@ import { useAuth } from '@/main_app_scope';
 import { ProjectsStrings } from '../../projects_strings';
 import { InitialsAvatar, StaffTile } from '../project_widgets';
 import { showResearcherPicker, showStaffPicker, useStaffPickerSheet } from '../staff_picker_sheet';
-import { WizardIcons } from '../wizard_icons';
 import {
   blockStyles,
   DateField,
@@ -87,7 +87,7 @@ export function IdentificationStep() {
           label="Service concerné"
           required
           helperText="Service hospitalo-universitaire ou département rattaché."
-          icon={WizardIcons.business}
+          icon={AppIcons.business}
         />
       </FormCard>
       <FormCard>
@@ -96,11 +96,11 @@ export function IdentificationStep() {
           controller={wizard.placeController}
           label="Lieu de la recherche / de l’étude"
           required
-          icon={WizardIcons.hospital}
+          icon={AppIcons.hospital}
         />
       </FormCard>
       <InfoBanner
-        icon={WizardIcons.info}
+        icon={AppIcons.infoOutline}
         title={WizardTexts.savedBannerTitle}
         message={WizardTexts.savedBannerMessage}
         tone={FeedbackTone.neutral}
@@ -145,7 +145,7 @@ export function TeamStep() {
       <FormCard>
         <View style={blockStyles.row}>
           <View style={[styles.disc, { backgroundColor: palette.infoContainer }]}>
-            <AppIcon icon={WizardIcons.school} size={20} color={palette.info} />
+            <AppIcon icon={AppIcons.school} size={20} color={palette.info} />
           </View>
           <Text style={[textStyles.bodyMedium, blockStyles.grow, { color: palette.textPrimary }]}>
             {`Étudiant porteur : ${name} (Vous)`}
@@ -156,7 +156,7 @@ export function TeamStep() {
         <FieldLabel label="Directeur de thèse" required />
         {director !== undefined && <StaffTile member={director} />}
         <AppSecondaryButton
-          icon={director === undefined ? WizardIcons.personSearch : WizardIcons.swap}
+          icon={director === undefined ? AppIcons.personSearch : AppIcons.swap}
           label={director === undefined ? 'Choisir le directeur' : 'Changer de directeur'}
           onPressed={() => void chooseDirector()}
         />
@@ -191,7 +191,7 @@ export function TeamStep() {
                 hitSlop={8}
                 onPress={() => removeResearcher(member.id)}
               >
-                <AppIcon icon={WizardIcons.close} size={18} color={palette.textSecondary} />
+                <AppIcon icon={AppIcons.close} size={18} color={palette.textSecondary} />
               </Pressable>
             </View>
           ))}
@@ -200,7 +200,7 @@ export function TeamStep() {
             onPress={() => void addResearcher()}
             style={[styles.chip, { borderColor: palette.primary }]}
           >
-            <AppIcon icon={WizardIcons.plus} size={18} color={palette.primary} />
+            <AppIcon icon={AppIcons.plus} size={18} color={palette.primary} />
             <Text style={[textStyles.labelLarge, { color: palette.primary }]}>
               Ajouter un chercheur
             </Text>
@@ -249,7 +249,7 @@ export function CalendarStep() {
       {alert !== undefined && <InlineAlert message={alert} tone={FeedbackTone.danger} />}
       <FormCard>
         <View style={blockStyles.row}>
-          <AppIcon icon={WizardIcons.eventNote} size={20} color={palette.primary} />
+          <AppIcon icon={AppIcons.eventNote} size={20} color={palette.primary} />
           <Text style={[textStyles.titleSmall, { color: palette.textPrimary }]}>
             Période de recrutement
           </Text>
@@ -281,7 +281,7 @@ export function CalendarStep() {
           <StatusBadge
             label={ProjectsStrings.durationDays(days)}
             tone={days < 0 ? FeedbackTone.danger : FeedbackTone.neutral}
-            icon={WizardIcons.timelapse}
+            icon={AppIcons.timelapse}
           />
         )}
       </FormCard>
@@ -367,7 +367,7 @@ function ProtocolCard() {
     content = (
       <AppSecondaryButton
         label="Joindre le protocole"
-        icon={WizardIcons.uploadFile}
+        icon={AppIcons.uploadFile}
         requiresNetwork
         onPressed={disabled ? undefined : () => void pick()}
       />
@@ -377,7 +377,7 @@ function ProtocolCard() {
     content = (
       <>
         <View style={blockStyles.row}>
-          <AppIcon icon={WizardIcons.pdf} size={28} color={palette.error} />
+          <AppIcon icon={AppIcons.pdf} size={28} color={palette.error} />
           <View style={blockStyles.grow}>
             <Text
               numberOfLines={2}
@@ -395,7 +395,7 @@ function ProtocolCard() {
           <View style={blockStyles.grow}>
             <AppSecondaryButton
               label="Remplacer"
-              icon={WizardIcons.swap}
+              icon={AppIcons.swap}
               requiresNetwork
               onPressed={disabled ? undefined : () => void pick()}
             />
@@ -403,7 +403,7 @@ function ProtocolCard() {
           <View style={blockStyles.grow}>
             <AppSecondaryButton
               label="Retirer"
-              icon={WizardIcons.delete}
+              icon={AppIcons.delete}
               requiresNetwork
               onPressed={disabled ? undefined : () => void remove()}
             />

@@ -4,14 +4,14 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withAlpha } from '@/core/theme/color';
 import { AppFormatters } from '@/core/utils/app_formatters';
 import { AppCheckboxTile } from '@/core/widgets/app_checkbox_tile';
-import { AppIcon, type IconGlyph } from '@/core/widgets/app_icon';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcons, type IconGlyph } from '@/core/widgets/app_icons';
 
 import { ProjectsStrings } from '../../projects_strings';
 import {
   wizardFieldStep,
   type ProjectWizardProvider,
 } from '../../providers/project_wizard_provider';
-import { WizardIcons } from '../wizard_icons';
 import {
   blockStyles,
   FieldError,
@@ -76,7 +76,7 @@ export function ConsentStep() {
                 ]}
               >
                 <AppIcon
-                  icon={chosen ? WizardIcons.radioChecked : WizardIcons.radioUnchecked}
+                  icon={chosen ? AppIcons.radioChecked : AppIcons.circleOutline}
                   size={22}
                   color={chosen ? palette.primary : palette.textMuted}
                 />
@@ -213,7 +213,7 @@ function recapSections(w: ProjectWizardProvider): Section[] {
     {
       title: '1. Identification',
       step: 0,
-      icon: WizardIcons.badge,
+      icon: AppIcons.badge,
       entries: [
         ['Titre du projet', given(w.titleController.text)],
         ['Acronyme du projet', given(acronym.toUpperCase())],
@@ -224,7 +224,7 @@ function recapSections(w: ProjectWizardProvider): Section[] {
     {
       title: '2. Équipe de recherche',
       step: 1,
-      icon: WizardIcons.groups,
+      icon: AppIcons.groups,
       entries: [
         ['Directeur de thèse', w.director?.fullName ?? notGiven],
         ['CO-CHERCHEURS ASSOCIÉS', ProjectsStrings.coResearchersCount(w.coResearchers.length)],
@@ -233,7 +233,7 @@ function recapSections(w: ProjectWizardProvider): Section[] {
     {
       title: '3. Calendrier & financement',
       step: 2,
-      icon: WizardIcons.event,
+      icon: AppIcons.event,
       entries: [
         [
           'Période de recrutement',
@@ -247,7 +247,7 @@ function recapSections(w: ProjectWizardProvider): Section[] {
     {
       title: '4. Description',
       step: 3,
-      icon: WizardIcons.article,
+      icon: AppIcons.document,
       entries: [
         [
           'Description du protocole',
@@ -262,7 +262,7 @@ function recapSections(w: ProjectWizardProvider): Section[] {
     {
       title: '5. Consentement & compensation',
       step: 4,
-      icon: WizardIcons.verifiedUser,
+      icon: AppIcons.verifiedUser,
       entries: [
         ['Forme de consentement', consent],
         [
@@ -274,7 +274,7 @@ function recapSections(w: ProjectWizardProvider): Section[] {
     {
       title: '6. Confidentialité & conflits',
       step: 5,
-      icon: WizardIcons.shield,
+      icon: AppIcons.shield,
       entries: [
         [
           'Mesures de confidentialité',
@@ -314,7 +314,7 @@ export function RecapStep() {
                 onPress={() => wizard.goTo(section.step)}
                 style={styles.edit}
               >
-                <AppIcon icon={WizardIcons.edit} size={16} color={palette.primary} />
+                <AppIcon icon={AppIcons.edit} size={16} color={palette.primary} />
                 <Text style={[textStyles.labelLarge, { color: palette.primary }]}>Modifier</Text>
               </Pressable>
             </View>
