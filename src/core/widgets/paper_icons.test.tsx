@@ -4,9 +4,9 @@ import { Chip, IconButton } from 'react-native-paper';
 import { renderThemed } from '@test/themed';
 
 import { AppCheckbox } from './app_checkbox_tile';
+import { AppIcons } from './app_icons';
 import { PageAppBar } from './page_app_bar';
 import { paperIconGlyphs } from './paper_icons';
-import { AppIcons } from './app_icons';
 
 /** The path every drawn glyph of the tree carries, in drawing order. */
 function drawnPaths(): string[] {

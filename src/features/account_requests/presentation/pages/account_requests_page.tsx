@@ -20,7 +20,7 @@ import type { AccountRequestsProvider } from '../providers/account_requests_prov
 import { RequestsLoad } from '../providers/requests_load';
 import { AccountRequestCard } from '../widgets/account_request_card';
 import { CardViewerHost, showCardViewer } from '../widgets/card_viewer';
-import { Skeleton } from '../widgets/skeleton';
+import { Skeleton } from '@/core/widgets/skeleton';
 import { TreatedRequestTile } from '../widgets/treated_request_tile';
 
 const filters: readonly [label: string, status: string | undefined][] = [

@@ -10,7 +10,7 @@ import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { FeedbackTone, InlineAlert, showAppSnackBar } from '@/core/widgets/app_feedback';
 import { AppIcons } from '@/core/widgets/app_icons';
 import { EmptyState, ErrorState } from '@/core/widgets/empty_state';
-import { Skeleton } from '@/features/account_requests/presentation/widgets/skeleton';
+import { Skeleton } from '@/core/widgets/skeleton';
 
 import { StudentDocument } from '../../domain/entities/student_document';
 import { openDocument } from '../document_navigation';

@@ -29,6 +29,7 @@ import { AppIcon, type IconSource } from '@/core/widgets/app_icon';
 import { AppIcons } from '@/core/widgets/app_icons';
 import { showConfirmSheet } from '@/core/widgets/confirm_sheet';
 import { ErrorState } from '@/core/widgets/empty_state';
+import { Skeleton } from '@/core/widgets/skeleton';
 import {
   CardViewerHost,
   showCardViewer,
@@ -157,20 +158,13 @@ export function ProfilePage({
         }
       >
         {profile === undefined ? (
-          <View
-            style={styles.skeleton}
-            pointerEvents="none"
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-            aria-hidden
-            testID="profile-skeleton"
-          >
+          <Skeleton enabled testID="profile-skeleton">
             <ProfileContent
               profile={placeholderProfile}
               provider={provider}
               onChangePhoto={undefined}
             />
-          </View>
+          </Skeleton>
         ) : (
           <ProfileContent
             profile={profile}
@@ -530,7 +524,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, justifyContent: 'center' },
   content: { padding: 16, flexGrow: 1 },
-  skeleton: { opacity: 0.35 },
   header: { alignItems: 'center' },
   centred: { textAlign: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },

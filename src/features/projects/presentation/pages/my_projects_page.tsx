@@ -11,7 +11,7 @@ import { AppIcons, type IconGlyph } from '@/core/widgets/app_icons';
 import { EmptyState, ErrorState } from '@/core/widgets/empty_state';
 import { listHeaderStyles } from '@/core/widgets/list_header_styles';
 import { ListQueryField } from '@/core/widgets/list_search_field';
-import { Skeleton } from '@/features/account_requests/presentation/widgets/skeleton';
+import { Skeleton } from '@/core/widgets/skeleton';
 
 import { NextAction, ProjectProgress, ProjectSummary } from '../../domain/entities/project';
 import {

@@ -17,7 +17,7 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import { AppIcons, type IconGlyph } from '@/core/widgets/app_icons';
 import { ErrorState } from '@/core/widgets/empty_state';
 import { SectionHeader } from '@/core/widgets/section_header';
-import { Skeleton } from '@/features/account_requests/presentation/widgets/skeleton';
+import { Skeleton } from '@/core/widgets/skeleton';
 import { useAuth } from '@/main_app_scope';
 
 import {

@@ -9,7 +9,7 @@ import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { EmptyState, ErrorState } from '@/core/widgets/empty_state';
 import { listHeaderStyles } from '@/core/widgets/list_header_styles';
 import { ListQueryField } from '@/core/widgets/list_search_field';
-import { Skeleton } from '@/features/account_requests/presentation/widgets/skeleton';
+import { Skeleton } from '@/core/widgets/skeleton';
 
 import { ThesisItem } from '../../domain/entities/thesis';
 import { openThesis, useProjectNavigator } from '../project_navigation';
