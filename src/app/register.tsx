@@ -1,11 +1,15 @@
 import { useState } from 'react';
 
+import { lazyPage } from '@/core/router/lazy_page';
 import { sl } from '@/core/di/service_locator';
 import { useRouteProvider } from '@/core/router/use_route_provider';
 import { ImagePickerAdapter } from '@/core/utils/image_picker';
-import { RegisterPage } from '@/features/auth/presentation/pages/register_page';
 import { RegisterProvider } from '@/features/auth/presentation/providers/register_provider';
 import { pickedFileInfo } from '@/features/auth/presentation/widgets/picked_file_info';
+
+const RegisterPage = lazyPage(() =>
+  import('@/features/auth/presentation/pages/register_page').then((m) => m.RegisterPage),
+);
 
 export default function RegisterRoute() {
   const provider = useRouteProvider(

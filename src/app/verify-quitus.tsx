@@ -1,10 +1,16 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { lazyPage } from '@/core/router/lazy_page';
 import { sl } from '@/core/di/service_locator';
 import { useRouteResult } from '@/core/router/app_router_context';
 import { useRouteProvider } from '@/core/router/use_route_provider';
-import { VerifyQuitusPage } from '@/features/quitus_verification/presentation/pages/verify_quitus_page';
 import { QuitusVerificationProvider } from '@/features/quitus_verification/presentation/providers/quitus_verification_provider';
+
+const VerifyQuitusPage = lazyPage(() =>
+  import('@/features/quitus_verification/presentation/pages/verify_quitus_page').then(
+    (m) => m.VerifyQuitusPage,
+  ),
+);
 
 export default function VerifyQuitusRoute() {
   const params = useLocalSearchParams<{ code?: string | string[] }>();

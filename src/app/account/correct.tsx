@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { lazyPage } from '@/core/router/lazy_page';
 import { sl } from '@/core/di/service_locator';
 import { useRouteResult } from '@/core/router/app_router_context';
 import { useRouteProvider } from '@/core/router/use_route_provider';
@@ -8,10 +9,13 @@ import {
   CorrectRegistrationUsecase,
   RegisterUsecase,
 } from '@/features/auth/domain/usecases/register_usecase';
-import { RegisterPage } from '@/features/auth/presentation/pages/register_page';
 import { RegisterProvider } from '@/features/auth/presentation/providers/register_provider';
 import { pickedFileInfo } from '@/features/auth/presentation/widgets/picked_file_info';
 import { GetReferenceItemsUsecase } from '@/features/parameters/domain/usecases/get_reference_items_usecase';
+
+const RegisterPage = lazyPage(() =>
+  import('@/features/auth/presentation/pages/register_page').then((m) => m.RegisterPage),
+);
 
 /** The correction of a refused request; its result (true once resent) goes to the status page. */
 export default function AccountCorrectRoute() {

@@ -1,7 +1,11 @@
+import { lazyPage } from '@/core/router/lazy_page';
 import { sl } from '@/core/di/service_locator';
 import { useNavigationExtra } from '@/core/router/app_router_context';
-import { EditProfileRoute } from '@/features/profile/presentation/pages/edit_profile_page';
 import { ProfileProvider } from '@/features/profile/presentation/providers/profile_provider';
+
+const EditProfileRoute = lazyPage(() =>
+  import('@/features/profile/presentation/pages/edit_profile_page').then((m) => m.EditProfileRoute),
+);
 
 const isProfileProvider = (extra: unknown): extra is ProfileProvider =>
   extra instanceof ProfileProvider;

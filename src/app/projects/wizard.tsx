@@ -1,16 +1,22 @@
 import { router, useLocalSearchParams } from 'expo-router';
 
+import { lazyPage } from '@/core/router/lazy_page';
 import { sl } from '@/core/di/service_locator';
 import { locationOfNamed } from '@/core/router/app_routes';
 import { useRouteResult } from '@/core/router/app_router_context';
 import { useRouteProvider } from '@/core/router/use_route_provider';
 import { useOfferedEntries } from '@/core/session/use_offered_entries';
 import { AuthProvider } from '@/features/auth/presentation/providers/auth_provider';
-import { ProjectWizardPage } from '@/features/projects/presentation/pages/project_wizard_page';
 import {
   ProjectWizardProvider,
   type WizardEntries,
 } from '@/features/projects/presentation/providers/project_wizard_provider';
+
+const ProjectWizardPage = lazyPage(() =>
+  import('@/features/projects/presentation/pages/project_wizard_page').then(
+    (m) => m.ProjectWizardPage,
+  ),
+);
 
 export default function ProjectWizardRoute() {
   const { id } = useLocalSearchParams<{ id?: string }>();

@@ -1,13 +1,19 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { lazyPage } from '@/core/router/lazy_page';
 import { sl } from '@/core/di/service_locator';
 import { locationOfNamed } from '@/core/router/app_routes';
 import { useRouteProvider } from '@/core/router/use_route_provider';
 import { RefreshOnReconnect } from '@/core/widgets/refresh_on_reconnect';
 import { AuthProvider } from '@/features/auth/presentation/providers/auth_provider';
 import { useCloseReportingChange } from '@/features/account_requests/presentation/pages/use_close_with_result';
-import { ThesisDetailPage } from '@/features/projects/presentation/pages/thesis_detail_page';
 import { ThesisDetailProvider } from '@/features/projects/presentation/providers/thesis_review_provider';
+
+const ThesisDetailPage = lazyPage(() =>
+  import('@/features/projects/presentation/pages/thesis_detail_page').then(
+    (m) => m.ThesisDetailPage,
+  ),
+);
 
 export default function ThesisDetailRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

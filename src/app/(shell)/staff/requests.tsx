@@ -1,7 +1,13 @@
-import { AccountRequestsPage } from '@/features/account_requests/presentation/pages/account_requests_page';
+import { lazyPage } from '@/core/router/lazy_page';
 import { GrantedBranch } from '@/features/projects/presentation/shell/shell_routes';
 import { useStaffShell } from '@/features/projects/presentation/shell/staff_shell';
 import { useNotifier } from '@/core/utils/use_notifier';
+
+const AccountRequestsPage = lazyPage(() =>
+  import('@/features/account_requests/presentation/pages/account_requests_page').then(
+    (m) => m.AccountRequestsPage,
+  ),
+);
 
 export default function StaffRequestsRoute() {
   const shell = useStaffShell();

@@ -1,5 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { lazyPage } from '@/core/router/lazy_page';
 import { sl } from '@/core/di/service_locator';
 import { locationOfNamed } from '@/core/router/app_routes';
 import { useRouteResult } from '@/core/router/app_router_context';
@@ -7,8 +8,13 @@ import { useRouteProvider } from '@/core/router/use_route_provider';
 import { useOfferedEntries } from '@/core/session/use_offered_entries';
 import { AuthProvider } from '@/features/auth/presentation/providers/auth_provider';
 import type { StaffMember } from '@/features/projects/domain/entities/project';
-import { JuryProposalPage } from '@/features/projects/presentation/pages/jury_proposal_page';
 import { JuryProposalProvider } from '@/features/projects/presentation/providers/jury_proposal_provider';
+
+const JuryProposalPage = lazyPage(() =>
+  import('@/features/projects/presentation/pages/jury_proposal_page').then(
+    (m) => m.JuryProposalPage,
+  ),
+);
 
 export default function JuryProposalRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,5 +1,6 @@
 import { Unmatched, useLocalSearchParams } from 'expo-router';
 
+import { lazyPage } from '@/core/router/lazy_page';
 import { isPathSegment } from '@/core/api/api_routes';
 import { sl } from '@/core/di/service_locator';
 import { locationOfNamed } from '@/core/router/app_routes';
@@ -7,9 +8,14 @@ import { useRouteProvider } from '@/core/router/use_route_provider';
 import { RefreshOnReconnect } from '@/core/widgets/refresh_on_reconnect';
 import { AuthProvider } from '@/features/auth/presentation/providers/auth_provider';
 import { useCloseReportingChange } from '@/features/account_requests/presentation/pages/use_close_with_result';
-import { ProjectDetailPage } from '@/features/projects/presentation/pages/project_detail_page';
 import { projectTabOf } from '@/features/projects/presentation/project_navigation';
 import { ProjectDetailProvider } from '@/features/projects/presentation/providers/project_detail_provider';
+
+const ProjectDetailPage = lazyPage(() =>
+  import('@/features/projects/presentation/pages/project_detail_page').then(
+    (m) => m.ProjectDetailPage,
+  ),
+);
 
 /** An id that cannot name a project ("", "." or "..") gets the not-found page. */
 export default function ProjectDetailRoute() {
