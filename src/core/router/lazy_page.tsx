@@ -1,11 +1,20 @@
-import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { createContext, useEffect, useState, type ComponentType } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppThemeContext } from '@/core/theme/app_theme_context';
 import { AppLogo } from '@/core/widgets/app_logo';
 
 /** A page whose code is fetched the first time it is drawn; `preload` fetches it sooner. */
 export type LazyPage<P> = ComponentType<P> & { readonly preload: () => Promise<unknown> };
+
+/**
+ * In the browser, the history entry shown when a page loaded on demand was opened: its
+ * code may arrive after the navigator has written the page's own entry, and what the page
+ * does with the browser's history (its back guard) starts from the entry it was opened on.
+ */
+export const OpeningEntryContext = createContext<{ readonly state: unknown } | undefined>(
+  undefined,
+);
 
 /**
  * A page drawn from code loaded on demand: `load` imports the page's module (the web build
@@ -25,6 +34,11 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       },
     ));
   function Page(props: P) {
+    const [opening] = useState(() =>
+      Platform.OS === 'web' && typeof window !== 'undefined'
+        ? { state: window.history.state as unknown }
+        : undefined,
+    );
     const [state, setState] = useState<{ page?: ComponentType<P>; error?: unknown }>(() => ({
       page: loaded,
     }));
@@ -41,7 +55,12 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     }, [state.page]);
     if (state.error !== undefined) throw state.error;
     const Loaded = state.page;
-    return Loaded === undefined ? <PageLoading /> : <Loaded {...props} />;
+    if (Loaded === undefined) return <PageLoading />;
+    return (
+      <OpeningEntryContext.Provider value={opening}>
+        <Loaded {...props} />
+      </OpeningEntryContext.Provider>
+    );
   }
   return Object.assign(Page, { preload });
 }

@@ -9,6 +9,7 @@ import { BackHandler, Platform } from 'react-native';
 import { dismissTopSheet } from '../widgets/open_sheets';
 import { BrowserBackGuard } from './browser_back_guard';
 import { isBackAction } from './is_back_action';
+import { OpeningEntryContext } from './lazy_page';
 
 let lastId = 0;
 
@@ -115,8 +116,11 @@ export function usePageBack(handles: boolean, onBack: (page: PageBack) => void):
   }, [navigation]);
 
   // The browser's back.
+  const opened = useContext(OpeningEntryContext);
   const [firstEntry] = useState(() =>
-    Platform.OS === 'web' && typeof window !== 'undefined' ? window.history.state : undefined,
+    Platform.OS === 'web' && typeof window !== 'undefined'
+      ? (opened ?? { state: window.history.state as unknown }).state
+      : undefined,
   );
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof window === 'undefined') return;
