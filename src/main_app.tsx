@@ -29,7 +29,8 @@ import { openNotificationTarget } from '@/features/notifications/presentation/op
 import { NotificationsProvider } from '@/features/notifications/presentation/providers/notifications_provider';
 import { OnboardingStorage } from '@/features/onboarding/data/onboarding_storage';
 
-import { MyAppScope } from './main_app_scope';
+import { ThemeControllerScope } from '@/core/theme/theme_controller_scope';
+import { AuthScope } from '@/features/auth/presentation/auth_scope';
 import { MyAppState } from './main_app_state';
 
 /** Builds the root view's state from the container's application-wide objects. */
@@ -131,18 +132,20 @@ export function MyApp({ state: given }: { state?: MyAppState } = {}) {
   return (
     <AppRootView style={styles.fill}>
       <SafeAreaProvider>
-        <MyAppScope auth={auth} theme={theme}>
-          <NotificationsScope provider={notifications}>
-            <ConnectivityScope provider={connectivity}>
-              <AppUpdateScope provider={appUpdate}>
-                <AppRouterContext.Provider value={state.router}>
-                  <RouteGuard router={state.router} />
-                  <ThemedStack theme={theme} />
-                </AppRouterContext.Provider>
-              </AppUpdateScope>
-            </ConnectivityScope>
-          </NotificationsScope>
-        </MyAppScope>
+        <AuthScope auth={auth}>
+          <ThemeControllerScope theme={theme}>
+            <NotificationsScope provider={notifications}>
+              <ConnectivityScope provider={connectivity}>
+                <AppUpdateScope provider={appUpdate}>
+                  <AppRouterContext.Provider value={state.router}>
+                    <RouteGuard router={state.router} />
+                    <ThemedStack theme={theme} />
+                  </AppRouterContext.Provider>
+                </AppUpdateScope>
+              </ConnectivityScope>
+            </NotificationsScope>
+          </ThemeControllerScope>
+        </AuthScope>
       </SafeAreaProvider>
     </AppRootView>
   );

@@ -10,7 +10,8 @@ import { ThemeController, ThemeMode } from '@/core/theme/theme_controller';
 import { AppSnackBarHost } from '@/core/widgets/app_snack_bar';
 import { ConnectivityScope } from '@/core/widgets/connectivity_scope';
 import type { AuthProvider } from '@/features/auth/presentation/providers/auth_provider';
-import { MyAppScope } from '@/main_app_scope';
+import { ThemeControllerScope } from '@/core/theme/theme_controller_scope';
+import { AuthScope } from '@/features/auth/presentation/auth_scope';
 
 import { phoneMetrics, TestConnectivity } from './themed';
 
@@ -53,16 +54,18 @@ export async function renderPage(
   const router = new AppRouter(auth, () => true, navigation);
   const view = render(
     <SafeAreaProvider initialMetrics={phoneMetrics}>
-      <MyAppScope auth={auth} theme={theme}>
-        <ConnectivityScope provider={connectivity.provider}>
-          <AppThemeProvider mode={ThemeMode.light}>
-            <AppRouterContext.Provider value={router}>
-              {ui}
-              <AppSnackBarHost />
-            </AppRouterContext.Provider>
-          </AppThemeProvider>
-        </ConnectivityScope>
-      </MyAppScope>
+      <AuthScope auth={auth}>
+        <ThemeControllerScope theme={theme}>
+          <ConnectivityScope provider={connectivity.provider}>
+            <AppThemeProvider mode={ThemeMode.light}>
+              <AppRouterContext.Provider value={router}>
+                {ui}
+                <AppSnackBarHost />
+              </AppRouterContext.Provider>
+            </AppThemeProvider>
+          </ConnectivityScope>
+        </ThemeControllerScope>
+      </AuthScope>
     </SafeAreaProvider>,
   );
   // The page's first calls answer inside act, as the user would see them settle.

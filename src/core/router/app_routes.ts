@@ -6,65 +6,53 @@ export interface RouteEntry {
   readonly path: string;
 }
 
-/** Locations the guards and pages refer to directly. */
-export const RoutePaths = {
-  splash: '/splash',
-  login: '/login',
-  register: '/register',
-  forgotPassword: '/forgot-password',
-  onboarding: '/onboarding',
-  verifyQuitus: '/verify-quitus',
-  home: '/home',
-  accountCorrect: '/account/correct',
-  notifications: '/notifications',
-  studentHome: '/student/home',
-  studentProjects: '/student/projects',
-  studentDocuments: '/student/documents',
-  studentProfile: '/student/profile',
-  staffHome: '/staff/home',
-  staffReview: '/staff/review',
-  staffDirected: '/staff/directed',
-  staffProfile: '/staff/profile',
-  staffTheses: '/staff/theses',
-  staffRequests: '/staff/requests',
-} as const;
-
 /**
- * The top-level routes, in matching order. A route whose page exists gets one line here
- * and one thin file under src/app.
+ * Every route of the app, in matching order: its location pattern and, for those navigated
+ * to by name, that name. A route whose page exists gets one line here and one thin file
+ * under src/app; the route table, the paths and the names below are all read from here.
  */
-export const routeTable: readonly RouteEntry[] = [
-  { name: '/splash', path: RoutePaths.splash },
-  { name: '/login', path: RoutePaths.login },
-  { name: '/register', path: RoutePaths.register },
-  { name: '/onboarding', path: RoutePaths.onboarding },
-  { name: '/forgot-password', path: RoutePaths.forgotPassword },
-  { path: '/profile/edit' },
-  { path: '/profile/password' },
-  { name: '/account/correct', path: RoutePaths.accountCorrect },
-  { name: '/home', path: RoutePaths.home },
+export const AppRoutes = {
+  splash: { name: '/splash', path: '/splash' },
+  login: { name: '/login', path: '/login' },
+  register: { name: '/register', path: '/register' },
+  onboarding: { name: '/onboarding', path: '/onboarding' },
+  forgotPassword: { name: '/forgot-password', path: '/forgot-password' },
+  profileEdit: { path: '/profile/edit' },
+  profilePassword: { path: '/profile/password' },
+  accountCorrect: { name: '/account/correct', path: '/account/correct' },
+  home: { name: '/home', path: '/home' },
   // The student shell's branches.
-  { path: RoutePaths.studentHome },
-  { path: RoutePaths.studentProjects },
-  { path: RoutePaths.studentDocuments },
-  { path: RoutePaths.studentProfile },
+  studentHome: { path: '/student/home' },
+  studentProjects: { path: '/student/projects' },
+  studentDocuments: { path: '/student/documents' },
+  studentProfile: { path: '/student/profile' },
   // The staff shell's branches.
-  { path: RoutePaths.staffHome },
-  { path: RoutePaths.staffReview },
-  { path: RoutePaths.staffDirected },
-  { path: RoutePaths.staffProfile },
-  { path: RoutePaths.staffRequests },
-  { path: RoutePaths.staffTheses },
-  { name: 'account-request-detail', path: '/account-requests/:id' },
-  { name: 'thesis-submit', path: '/projects/thesis' },
-  { name: 'thesis-detail', path: '/theses/:id' },
-  { name: 'jury-proposal', path: '/projects/:id/jury' },
-  { name: '/verify-quitus', path: RoutePaths.verifyQuitus },
-  { name: 'document-viewer', path: '/documents/:id' },
-  { name: 'student-project-detail', path: '/student/project-details/:id' },
-  { name: '/notifications', path: RoutePaths.notifications },
-  { name: 'project-wizard', path: '/projects/wizard' },
-];
+  staffHome: { path: '/staff/home' },
+  staffReview: { path: '/staff/review' },
+  staffDirected: { path: '/staff/directed' },
+  staffProfile: { path: '/staff/profile' },
+  staffRequests: { path: '/staff/requests' },
+  staffTheses: { path: '/staff/theses' },
+  accountRequestDetail: { name: 'account-request-detail', path: '/account-requests/:id' },
+  thesisSubmit: { name: 'thesis-submit', path: '/projects/thesis' },
+  thesisDetail: { name: 'thesis-detail', path: '/theses/:id' },
+  juryProposal: { name: 'jury-proposal', path: '/projects/:id/jury' },
+  verifyQuitus: { name: '/verify-quitus', path: '/verify-quitus' },
+  documentViewer: { name: 'document-viewer', path: '/documents/:id' },
+  projectDetail: { name: 'student-project-detail', path: '/student/project-details/:id' },
+  notifications: { name: '/notifications', path: '/notifications' },
+  projectWizard: { name: 'project-wizard', path: '/projects/wizard' },
+} as const satisfies Readonly<Record<string, RouteEntry>>;
+
+type AppRouteKey = keyof typeof AppRoutes;
+
+/** The location pattern of each route, by its key in `AppRoutes`. */
+export const RoutePaths = Object.fromEntries(
+  Object.entries(AppRoutes).map(([key, entry]) => [key, entry.path]),
+) as { readonly [K in AppRouteKey]: (typeof AppRoutes)[K]['path'] };
+
+/** The routes in matching order. */
+export const routeTable: readonly RouteEntry[] = Object.values(AppRoutes);
 
 export class UnknownRouteError extends Error {
   constructor(name: string) {

@@ -1,16 +1,20 @@
 import { isPathSegment } from '@/core/api/api_routes';
 import type { AppRouter } from '@/core/router/app_router';
-import { locationOfNamed, routeTable, RoutePaths, type RouteEntry } from '@/core/router/app_routes';
-import { accountRequestDetailRoute } from '@/features/account_requests/presentation/open_account_request';
-import { ProjectRouteNames } from '@/features/projects/presentation/project_navigation';
+import {
+  AppRoutes,
+  locationOfNamed,
+  routeTable,
+  RoutePaths,
+  type RouteEntry,
+} from '@/core/router/app_routes';
 
 import { NotificationTargetTypes as Types } from '../domain/entities/app_notification';
 
 /** The detail route each target type opens with its id. */
 const detailRoutes: Readonly<Record<string, string>> = {
-  [Types.project]: ProjectRouteNames.projectDetail,
-  [Types.thesis]: ProjectRouteNames.thesisDetail,
-  [Types.accountRequest]: accountRequestDetailRoute,
+  [Types.project]: AppRoutes.projectDetail.name,
+  [Types.thesis]: AppRoutes.thesisDetail.name,
+  [Types.accountRequest]: AppRoutes.accountRequestDetail.name,
 };
 
 /**

@@ -19,7 +19,8 @@ import {
 } from '@/features/auth/domain/usecases/session_usecases';
 import { AuthProvider } from '@/features/auth/presentation/providers/auth_provider';
 import { withQuietNotifications } from '@/features/notifications/testing/quiet_notifications';
-import { MyAppScope } from '@/main_app_scope';
+import { ThemeControllerScope } from '@/core/theme/theme_controller_scope';
+import { AuthScope } from '@/features/auth/presentation/auth_scope';
 import { RecordingNavigator } from '@test/recording_navigator';
 import { phoneMetrics } from '@test/themed';
 
@@ -73,17 +74,19 @@ export async function profileApp(drafts?: KeptDrafts): Promise<ProfileApp> {
 export function renderInApp(ui: ReactElement, app: ProfileApp) {
   return render(
     <SafeAreaProvider initialMetrics={phoneMetrics}>
-      <MyAppScope auth={app.auth} theme={app.theme}>
-        {withQuietNotifications(
-          <AppThemeProvider mode={ThemeMode.light}>
-            <AppRouterContext.Provider value={app.router}>
-              {ui}
-              <AppSnackBarHost />
-              <ConfirmSheetHost />
-            </AppRouterContext.Provider>
-          </AppThemeProvider>,
-        )}
-      </MyAppScope>
+      <AuthScope auth={app.auth}>
+        <ThemeControllerScope theme={app.theme}>
+          {withQuietNotifications(
+            <AppThemeProvider mode={ThemeMode.light}>
+              <AppRouterContext.Provider value={app.router}>
+                {ui}
+                <AppSnackBarHost />
+                <ConfirmSheetHost />
+              </AppRouterContext.Provider>
+            </AppThemeProvider>,
+          )}
+        </ThemeControllerScope>
+      </AuthScope>
     </SafeAreaProvider>,
   );
 }

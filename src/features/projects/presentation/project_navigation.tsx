@@ -3,7 +3,13 @@ import { IconButton, Tooltip } from 'react-native-paper';
 
 import type { AppRouter } from '@/core/router/app_router';
 import { useAppRouter } from '@/core/router/app_router_context';
-import { locationOfNamed, routeTable, RoutePaths, type RouteEntry } from '@/core/router/app_routes';
+import {
+  AppRoutes,
+  locationOfNamed,
+  routeTable,
+  RoutePaths,
+  type RouteEntry,
+} from '@/core/router/app_routes';
 import { AppThemeContext } from '@/core/theme/app_theme_context';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppIcons } from '@/core/widgets/app_icons';
@@ -40,15 +46,6 @@ export enum ThesisSubmissionOutcome {
   /** Declared, then "Voir mon projet", the close icon or going back. */
   viewProject = 'viewProject',
 }
-
-/** The names of the project and thesis routes the navigation opens. */
-export const ProjectRouteNames = {
-  projectDetail: 'student-project-detail',
-  wizard: 'project-wizard',
-  thesisSubmit: 'thesis-submit',
-  thesisDetail: 'thesis-detail',
-  juryProposal: 'jury-proposal',
-} as const;
 
 export const comingSoonText = 'Cette fonctionnalité sera bientôt disponible.';
 
@@ -100,7 +97,7 @@ export async function openProject(
 ): Promise<boolean> {
   const result = await pushNamedForResult<boolean>(
     nav,
-    ProjectRouteNames.projectDetail,
+    AppRoutes.projectDetail.name,
     { id },
     { tab },
   );
@@ -114,7 +111,7 @@ export async function openWizard(
 ): Promise<string | undefined> {
   const result = await pushNamedForResult<unknown>(
     nav,
-    ProjectRouteNames.wizard,
+    AppRoutes.projectWizard.name,
     {},
     { id: projectId },
   );
@@ -137,7 +134,7 @@ export async function openThesisSubmission(
 ): Promise<ThesisSubmissionOutcome> {
   const result = await pushNamedForResult<unknown>(
     nav,
-    ProjectRouteNames.thesisSubmit,
+    AppRoutes.thesisSubmit.name,
     {},
     { project: projectId },
   );
@@ -149,12 +146,12 @@ export async function openThesisSubmission(
 
 /** Opens a thesis's detail; true when something changed there. */
 export async function openThesis(nav: ProjectNavigator, id: string): Promise<boolean> {
-  return (await pushNamedForResult<boolean>(nav, ProjectRouteNames.thesisDetail, { id })) === true;
+  return (await pushNamedForResult<boolean>(nav, AppRoutes.thesisDetail.name, { id })) === true;
 }
 
 /** Opens the jury proposal of a project; true when a jury was proposed. */
 export async function openJuryProposal(nav: ProjectNavigator, projectId: string): Promise<boolean> {
-  const result = await pushNamedForResult<boolean>(nav, ProjectRouteNames.juryProposal, {
+  const result = await pushNamedForResult<boolean>(nav, AppRoutes.juryProposal.name, {
     id: projectId,
   });
   return result === true;

@@ -5,15 +5,8 @@ import { RecordingNavigator } from '@test/recording_navigator';
 
 import type { ProjectNavigator } from '../presentation/project_navigation';
 
-/** The project and thesis routes as the router offers them, beside the app's others. */
-export const projectRoutes: readonly RouteEntry[] = [
-  ...routeTable,
-  { name: 'student-project-detail', path: '/student/project-details/:id' },
-  { name: 'project-wizard', path: '/projects/wizard' },
-  { name: 'thesis-submit', path: '/projects/thesis' },
-  { name: 'thesis-detail', path: '/theses/:id' },
-  { name: 'jury-proposal', path: '/projects/:id/jury' },
-];
+/** The project and thesis routes as the router offers them, with the app's others. */
+export const projectRoutes: readonly RouteEntry[] = routeTable;
 
 /**
  * A router over a recording navigator, with the project routes, for the navigation

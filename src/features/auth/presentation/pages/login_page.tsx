@@ -24,7 +24,7 @@ import { AppLogo } from '@/core/widgets/app_logo';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { AutovalidateMode, FormScope, useFormController } from '@/core/widgets/form_validation';
 import { useTextController } from '@/core/widgets/text_controller';
-import { useAuth } from '@/main_app_scope';
+import { useAuth } from '../auth_scope';
 
 import { LoginStrings } from './login_strings';
 

@@ -15,7 +15,7 @@ import { AppIcons, type IconGlyph } from '@/core/widgets/app_icons';
 import { AppLogo } from '@/core/widgets/app_logo';
 import { ProjectReferencesUsecase } from '@/features/projects/domain/usecases/projects_usecases';
 import { ProjectsStrings } from '@/features/projects/presentation/projects_strings';
-import { useAuth } from '@/main_app_scope';
+import { useAuth } from '@/features/auth/presentation/auth_scope';
 
 import { CommonStrings } from '../common_strings';
 

@@ -14,7 +14,7 @@ import { AppIcons } from '@/core/widgets/app_icons';
 import { AppLogo } from '@/core/widgets/app_logo';
 import { useConnectivityListening } from '@/core/widgets/connectivity_scope';
 import { OfflineView } from '@/core/widgets/offline_view';
-import { useAuthProvider } from '@/main_app_scope';
+import { useAuthProvider } from '@/features/auth/presentation/auth_scope';
 
 import { CommonStrings } from '../common_strings';
 import { FadeIn } from '../widgets/fade_in';

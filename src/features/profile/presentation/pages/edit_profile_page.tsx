@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { Button } from 'react-native-paper';
 
 import { useAppRouter, useRouteResult } from '@/core/router/app_router_context';
+import { RoutePaths } from '@/core/router/app_routes';
 import { useKeptEntries } from '@/core/session/use_offered_entries';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import {
@@ -21,7 +22,7 @@ import { FormScope, useFormController } from '@/core/widgets/form_validation';
 import { TextController } from '@/core/widgets/text_controller';
 import { ErrorState } from '@/core/widgets/empty_state';
 import { AuthValidators } from '@/features/auth/presentation/auth_validators';
-import { useAuth } from '@/main_app_scope';
+import { useAuth } from '@/features/auth/presentation/auth_scope';
 
 import type { ProfileUpdate } from '../../domain/entities/profile_update';
 import type { UserProfile } from '../../domain/entities/user_profile';
@@ -159,7 +160,7 @@ function EditProfileForm({
   useKeptEntries<ProfileEntries>(
     useAuth(),
     'profile-edit',
-    '/profile/edit',
+    RoutePaths.profileEdit,
     () => ({
       firstName: controllers.firstName.text,
       lastName: controllers.lastName.text,

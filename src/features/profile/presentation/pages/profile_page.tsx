@@ -13,6 +13,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppRouter } from '@/core/router/app_router_context';
+import { RoutePaths } from '@/core/router/app_routes';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withAlpha } from '@/core/theme/color';
 import { ThemeMode } from '@/core/theme/theme_controller';
@@ -35,7 +36,8 @@ import {
   showCardViewer,
 } from '@/features/account_requests/presentation/widgets/card_viewer';
 import { displayableCardPicture } from '@/features/account_requests/presentation/card_picture';
-import { useAuthProvider, useThemeController } from '@/main_app_scope';
+import { useThemeController } from '@/core/theme/theme_controller_scope';
+import { useAuthProvider } from '@/features/auth/presentation/auth_scope';
 
 import type { StudentCard, UserProfile } from '../../domain/entities/user_profile';
 import { ProfileStrings as S } from '../profile_strings';
@@ -47,10 +49,6 @@ import { UserProfile as UserProfileClass } from '../../domain/entities/user_prof
 
 /** The largest size and the quality of a profile photo. */
 export const avatarPick = { maxWidth: 1024, maxHeight: 1024, quality: 85 } as const;
-
-export const editProfileLocation = '/profile/edit';
-export const changePasswordLocation = '/profile/password';
-const verifyQuitusLocation = '/verify-quitus';
 
 const defaultPicker = new ImagePickerAdapter();
 
@@ -378,13 +376,13 @@ function SettingsSection({
         <SettingsTile
           icon={AppIcons.edit}
           title={S.editProfile}
-          onPress={() => router.push(editProfileLocation, { extra: provider })}
+          onPress={() => router.push(RoutePaths.profileEdit, { extra: provider })}
         />
       )}
       <SettingsTile
         icon={AppIcons.lockReset}
         title={S.changePassword}
-        onPress={() => router.push(changePasswordLocation)}
+        onPress={() => router.push(RoutePaths.profilePassword)}
       />
       <View style={styles.themeBlock}>
         <View style={styles.themeHead}>
@@ -400,7 +398,7 @@ function SettingsSection({
         icon={AppIcons.qrScanner}
         title={S.verifyQuitus}
         subtitle={S.verifyQuitusHint}
-        onPress={() => void router.pushForResult(verifyQuitusLocation)}
+        onPress={() => void router.pushForResult(RoutePaths.verifyQuitus)}
       />
       <SettingsTile
         icon={AppIcons.infoOutline}

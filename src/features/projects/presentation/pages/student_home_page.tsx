@@ -18,7 +18,7 @@ import { AppIcons, type IconGlyph } from '@/core/widgets/app_icons';
 import { ErrorState } from '@/core/widgets/empty_state';
 import { SectionHeader } from '@/core/widgets/section_header';
 import { Skeleton } from '@/core/widgets/skeleton';
-import { useAuth } from '@/main_app_scope';
+import { useAuth } from '@/features/auth/presentation/auth_scope';
 
 import {
   NextAction,

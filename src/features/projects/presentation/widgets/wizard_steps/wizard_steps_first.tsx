@@ -14,7 +14,7 @@ import {
 } from '@/core/widgets/app_feedback';
 import { atMidnight } from '@/core/widgets/date_picker_port';
 import { showConfirmSheet } from '@/core/widgets/confirm_sheet';
-import { useAuth } from '@/main_app_scope';
+import { useAuth } from '@/features/auth/presentation/auth_scope';
 
 import { ProjectsStrings } from '../../projects_strings';
 import { InitialsAvatar, StaffTile } from '../project_widgets';
