@@ -1,13 +1,13 @@
 import { AppConfig } from '@/core/config/app_config';
 import type { ServiceLocator } from '@/core/di/service_locator';
 import { Tokens } from '@/core/di/tokens';
-import { DocumentsDatasource } from '@/features/documents/data/datasources/documents_datasource';
-import { DocumentsDatasourceImpl } from '@/features/documents/data/datasources/documents_datasource_impl';
-import { DocumentsDatasourceMock } from '@/features/documents/data/datasources/documents_datasource_mock';
-import { DocumentsRepositoryImpl } from '@/features/documents/data/repositories/documents_repository_impl';
-import { DocumentsRepository } from '@/features/documents/domain/repositories/documents_repository';
-import { DocumentsUsecase } from '@/features/documents/domain/usecases/documents_usecase';
-import { DocumentsProvider } from '@/features/documents/presentation/providers/documents_provider';
+import { DocumentsDatasource } from './data/datasources/documents_datasource';
+import { DocumentsDatasourceImpl } from './data/datasources/documents_datasource_impl';
+import { DocumentsDatasourceMock } from './data/datasources/documents_datasource_mock';
+import { DocumentsRepositoryImpl } from './data/repositories/documents_repository_impl';
+import { DocumentsRepository } from './domain/repositories/documents_repository';
+import { DocumentsUsecase } from './domain/usecases/documents_usecase';
+import { DocumentsProvider } from './presentation/providers/documents_provider';
 
 /**
  * The student's documents: one data source (the service's, or the demonstration twin),

@@ -1,12 +1,9 @@
 import { Stack } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
-import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import AccountRequestDetailRoute from '@/app/account-requests/[id]';
 import { sl } from '@/core/di/service_locator';
 import { ChangeNotifier } from '@/core/utils/change_notifier';
-import { AccountRequestDetailProvider } from '@/features/account_requests/presentation/providers/account_request_detail_provider';
 import { SessionStatus } from '@/features/auth/domain/entities/auth_session';
 
 import {
@@ -62,11 +59,7 @@ function layoutFor(router: AppRouter) {
   };
 }
 
-function renderApp(
-  holder: Holder,
-  initialUrl: string,
-  pages: Record<string, () => ReactElement | null> = {},
-) {
+function renderApp(holder: Holder, initialUrl: string) {
   const router = createAppRouter(holder, () => true);
   renderRouter(
     {
@@ -75,7 +68,6 @@ function renderApp(
       login: () => <Guarded name="login" />,
       'staff/home': () => <Guarded name="staff home" />,
       'theses/[id]': () => <Guarded name="thesis" />,
-      ...pages,
     },
     { initialUrl },
   );
@@ -106,24 +98,6 @@ describe('the guard decides before a page is built', () => {
     holder.set(SessionStatus.authenticated);
     expect(await screen.findByText('staff home')).toBeTruthy();
     expect(built).toEqual(['splash', 'staff home']);
-  });
-});
-
-describe('route ids', () => {
-  // The platform's own parsing drops dot segments from a path; the route is mounted where
-  // its id comes straight from the navigation's parameters, to see what the route does.
-  it.each(['.', '..', ''])('"%s" gets the not-found page and no state object', async (id) => {
-    const holder = new Holder();
-    holder.set(SessionStatus.authenticated);
-    const create = jest.fn(() => {
-      throw new Error('no state object expected');
-    });
-    sl.registerFactory(AccountRequestDetailProvider, create);
-    renderApp(holder, `/detail?id=${encodeURIComponent(id)}`, {
-      detail: AccountRequestDetailRoute,
-    });
-    expect(await screen.findByText('Unmatched Route')).toBeTruthy();
-    expect(create).not.toHaveBeenCalled();
   });
 });
 

@@ -1,10 +1,10 @@
-import { QuitusVerificationDatasource } from '@/features/quitus_verification/data/datasources/quitus_verification_datasource';
-import { QuitusVerificationDatasourceImpl } from '@/features/quitus_verification/data/datasources/quitus_verification_datasource_impl';
-import { QuitusVerificationDatasourceMock } from '@/features/quitus_verification/data/datasources/quitus_verification_datasource_mock';
-import { QuitusVerificationRepositoryImpl } from '@/features/quitus_verification/data/repositories/quitus_verification_repository_impl';
-import { QuitusVerificationRepository } from '@/features/quitus_verification/domain/repositories/quitus_verification_repository';
-import { VerifyQuitusUsecase } from '@/features/quitus_verification/domain/usecases/verify_quitus_usecase';
-import { QuitusVerificationProvider } from '@/features/quitus_verification/presentation/providers/quitus_verification_provider';
+import { QuitusVerificationDatasource } from './data/datasources/quitus_verification_datasource';
+import { QuitusVerificationDatasourceImpl } from './data/datasources/quitus_verification_datasource_impl';
+import { QuitusVerificationDatasourceMock } from './data/datasources/quitus_verification_datasource_mock';
+import { QuitusVerificationRepositoryImpl } from './data/repositories/quitus_verification_repository_impl';
+import { QuitusVerificationRepository } from './domain/repositories/quitus_verification_repository';
+import { VerifyQuitusUsecase } from './domain/usecases/verify_quitus_usecase';
+import { QuitusVerificationProvider } from './presentation/providers/quitus_verification_provider';
 
 import { AppConfig } from '@/core/config/app_config';
 import type { ServiceLocator } from '@/core/di/service_locator';

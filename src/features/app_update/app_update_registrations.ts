@@ -1,16 +1,16 @@
-import { AppUpdateDatasource } from '@/features/app_update/data/datasources/app_update_datasource';
-import { AppUpdateDatasourceImpl } from '@/features/app_update/data/datasources/app_update_datasource_impl';
-import { AppUpdateDatasourceMock } from '@/features/app_update/data/datasources/app_update_datasource_mock';
-import { installedBuildNumber } from '@/features/app_update/data/platform/installed_build';
-import { PackageInstallerAdapter } from '@/features/app_update/data/platform/package_installer';
-import { AppUpdateRepositoryImpl } from '@/features/app_update/data/repositories/app_update_repository_impl';
-import { AppUpdateRepository } from '@/features/app_update/domain/repositories/app_update_repository';
-import { CheckAppUpdateUsecase } from '@/features/app_update/domain/usecases/check_app_update_usecase';
-import { DownloadAppUpdateUsecase } from '@/features/app_update/domain/usecases/download_app_update_usecase';
+import { AppUpdateDatasource } from './data/datasources/app_update_datasource';
+import { AppUpdateDatasourceImpl } from './data/datasources/app_update_datasource_impl';
+import { AppUpdateDatasourceMock } from './data/datasources/app_update_datasource_mock';
+import { installedBuildNumber } from './data/platform/installed_build';
+import { PackageInstallerAdapter } from './data/platform/package_installer';
+import { AppUpdateRepositoryImpl } from './data/repositories/app_update_repository_impl';
+import { AppUpdateRepository } from './domain/repositories/app_update_repository';
+import { CheckAppUpdateUsecase } from './domain/usecases/check_app_update_usecase';
+import { DownloadAppUpdateUsecase } from './domain/usecases/download_app_update_usecase';
 import {
   AppUpdateProvider,
   updateCheckIntervalMs,
-} from '@/features/app_update/presentation/providers/app_update_provider';
+} from './presentation/providers/app_update_provider';
 
 import { AppConfig } from '@/core/config/app_config';
 import type { ServiceLocator } from '@/core/di/service_locator';
