@@ -1,11 +1,11 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { ApiRoutes } from '@/core/api/api_routes';
+import { AnswerFormatError, isJsonObject } from '@/core/api/json_values';
 import { trustedRemoteAddress } from '@/core/api/trusted_address';
 import { AppConfig } from '@/core/config/app_config';
 import type { FileSystemPort } from '@/core/storage/file_system';
 import { OfflineFiles } from '@/core/utils/offline_files';
-import { AnswerFormatError, isJsonObject } from '@/features/projects/data/models/json_values';
 
 import type { AppRelease, AppVersionInfo } from '../../domain/entities/app_release';
 import type { UpdateProgress } from '../../domain/repositories/app_update_repository';

@@ -1,4 +1,4 @@
-import { AnswerFormatError } from '@/features/projects/data/models/json_values';
+import { AnswerFormatError } from '@/core/api/json_values';
 
 import type { AppVersionInfo } from '../../domain/entities/app_release';
 import { parseAppVersion } from './app_version_parser';

@@ -1,9 +1,4 @@
-import {
-  isJsonObject,
-  type JsonMap,
-  textForm,
-  wholeNumber,
-} from '@/features/projects/data/models/json_values';
+import { isJsonObject, type JsonMap, textForm, wholeNumber } from '@/core/api/json_values';
 
 import type { AppRelease, AppVersionInfo } from '../../domain/entities/app_release';
 

@@ -1,12 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
 import { ApiRoutes } from '@/core/api/api_routes';
+import { AnswerFormatError, isJsonObject, requireObject } from '@/core/api/json_values';
 import { OfflineFiles } from '@/core/utils/offline_files';
-import {
-  AnswerFormatError,
-  isJsonObject,
-  requireObject,
-} from '@/features/projects/data/models/json_values';
 
 import type { StudentDocument } from '../../domain/entities/student_document';
 import { localPath } from '../models/local_copy';

@@ -4,7 +4,7 @@ import {
   type JsonMap,
   optionalText,
   wholeNumber,
-} from '@/features/projects/data/models/json_values';
+} from '@/core/api/json_values';
 
 import { StudentDocument } from '../../domain/entities/student_document';
 

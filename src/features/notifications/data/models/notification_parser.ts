@@ -6,7 +6,7 @@ import {
   optionalText,
   wholeNumber,
   type JsonMap,
-} from '@/features/projects/data/models/json_values';
+} from '@/core/api/json_values';
 
 import type { AppNotification } from '../../domain/entities/app_notification';
 

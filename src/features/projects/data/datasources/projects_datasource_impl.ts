@@ -2,6 +2,13 @@ import type { AxiosInstance } from 'axios';
 
 import { ApiRoutes } from '@/core/api/api_routes';
 import { FormFileAdapter, type FormFilePort, fileNameOf } from '@/core/api/form_file';
+import {
+  AnswerFormatError,
+  isJsonObject,
+  type JsonMap,
+  recordList,
+  requireObject,
+} from '@/core/api/json_values';
 import { readAllPages } from '@/core/api/paging';
 
 import type { MobileStats } from '../../domain/entities/mobile_stats';
@@ -15,13 +22,6 @@ import type {
   UserRoles,
 } from '../../domain/entities/project';
 import type { ThesisDetail, ThesisItem } from '../../domain/entities/thesis';
-import {
-  AnswerFormatError,
-  isJsonObject,
-  type JsonMap,
-  recordList,
-  requireObject,
-} from '../models/json_values';
 import { MobileStatsParser } from '../models/mobile_stats_parser';
 import { ProjectParser } from '../models/project_parser';
 import { ThesisParser } from '../models/thesis_parser';

@@ -1,10 +1,11 @@
+import { isJsonObject, type JsonMap } from '@/core/api/json_values';
+
 import {
   CommitteeStats,
   DirectorStats,
   MobileStats,
   ValidatorStats,
 } from '../../domain/entities/mobile_stats';
-import { isJsonObject, type JsonMap } from './json_values';
 
 /** A block of counters, only when it is an object. */
 function block(value: unknown): JsonMap | undefined {

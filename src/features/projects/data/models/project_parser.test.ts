@@ -1,10 +1,10 @@
+import { AnswerFormatError } from '@/core/api/json_values';
 import { AppFormatters } from '@/core/utils/app_formatters';
 
 import { DemoProjectOperations } from '../datasources/demo/demo_project_operations';
 import { DemoProjectsStore } from '../datasources/demo/demo_projects_store';
 import { DemoReviewRules } from '../datasources/demo/demo_review_rules';
 import { DemoViewer } from '../datasources/demo/demo_viewer';
-import { AnswerFormatError } from './json_values';
 import { ProjectParser } from './project_parser';
 
 const summary = (fields: Record<string, unknown>) => ProjectParser.summary(fields);

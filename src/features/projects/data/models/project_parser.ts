@@ -1,3 +1,19 @@
+import {
+  AnswerFormatError,
+  date,
+  flag,
+  isJsonObject,
+  type JsonMap,
+  optionalText,
+  recordList,
+  resultList,
+  strictArray,
+  strictTexts,
+  textForm,
+  wholeNumber,
+  writtenDate,
+} from '@/core/api/json_values';
+
 import { Deadline } from '../../domain/entities/deadline';
 import {
   CommitteeSlot,
@@ -18,21 +34,6 @@ import {
   TimelineEvent,
   UserRoles,
 } from '../../domain/entities/project';
-import {
-  AnswerFormatError,
-  date,
-  flag,
-  isJsonObject,
-  type JsonMap,
-  optionalText,
-  recordList,
-  resultList,
-  strictArray,
-  strictTexts,
-  textForm,
-  wholeNumber,
-  writtenDate,
-} from './json_values';
 
 const noName = '—';
 

@@ -1,4 +1,5 @@
-import { AnswerFormatError } from './json_values';
+import { AnswerFormatError } from '@/core/api/json_values';
+
 import { MobileStatsParser } from './mobile_stats_parser';
 import { ThesisParser } from './thesis_parser';
 

@@ -1,5 +1,3 @@
-import { CommitteeSlot, ProjectComment } from '../../domain/entities/project';
-import { ThesisDetail, ThesisItem } from '../../domain/entities/thesis';
 import {
   date,
   flag,
@@ -10,7 +8,10 @@ import {
   resultList,
   strictArray,
   textForm,
-} from './json_values';
+} from '@/core/api/json_values';
+
+import { CommitteeSlot, ProjectComment } from '../../domain/entities/project';
+import { ThesisDetail, ThesisItem } from '../../domain/entities/thesis';
 import { ProjectParser } from './project_parser';
 
 function itemFields(map: JsonMap) {

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { ApiRoutes } from '@/core/api/api_routes';
+import { AnswerFormatError, isJsonObject } from '@/core/api/json_values';
 import { AppConfig } from '@/core/config/app_config';
 import { guard } from '@/core/errors/error_handler';
 import { type Result, ServerFailure } from '@/core/errors/failures';
@@ -9,7 +10,6 @@ import { isTransportError } from '@/core/errors/transport_error';
 import { OfflineFiles } from '@/core/utils/offline_files';
 
 import type { ProjectDetail, ProjectDocument, ProjectFile } from '../../domain/entities/project';
-import { AnswerFormatError, isJsonObject } from '../models/json_values';
 import { FileOpenerAdapter } from '../platform/file_opener';
 import { FileOpenError, type FileOpenerPort } from '../platform/file_opener_port';
 
