@@ -1,4 +1,4 @@
-import type { FileOpenOutcome } from '@/features/projects/data/platform/file_opener_port';
+import type { FileOpenOutcome } from '@/core/platform/file_opener_port';
 
 import type { InstallPermission, PackageInstallerPort } from './package_installer_port';
 

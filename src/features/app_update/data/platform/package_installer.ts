@@ -1,8 +1,5 @@
-import { FileOpenerAdapter } from '@/features/projects/data/platform/file_opener';
-import type {
-  FileOpenOutcome,
-  FileOpenerPort,
-} from '@/features/projects/data/platform/file_opener_port';
+import { FileOpenerAdapter } from '@/core/platform/file_opener';
+import type { FileOpenOutcome, FileOpenerPort } from '@/core/platform/file_opener_port';
 
 import {
   type InstallPermission,

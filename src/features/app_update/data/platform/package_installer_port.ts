@@ -1,4 +1,4 @@
-import type { FileOpenOutcome } from '@/features/projects/data/platform/file_opener_port';
+import type { FileOpenOutcome } from '@/core/platform/file_opener_port';
 
 export const packageMimeType = 'application/vnd.android.package-archive';
 

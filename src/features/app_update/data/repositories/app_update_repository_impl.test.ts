@@ -1,5 +1,5 @@
 import { UnknownFailure } from '@/core/errors/failures';
-import type { FileOpenOutcome } from '@/features/projects/data/platform/file_opener_port';
+import type { FileOpenOutcome } from '@/core/platform/file_opener_port';
 
 import { AppUpdateDatasourceMock } from '../datasources/app_update_datasource_mock';
 import { MemoryPackageInstaller } from '../platform/memory_package_installer';

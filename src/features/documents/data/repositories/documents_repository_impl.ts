@@ -2,8 +2,8 @@ import { guard } from '@/core/errors/error_handler';
 import { ErrorMessages } from '@/core/errors/error_messages';
 import { type Result, ServerFailure, UnknownFailure } from '@/core/errors/failures';
 import { OfflineFiles } from '@/core/utils/offline_files';
-import { FileOpenerAdapter } from '@/features/projects/data/platform/file_opener';
-import type { FileOpenerPort } from '@/features/projects/data/platform/file_opener_port';
+import { FileOpenerAdapter } from '@/core/platform/file_opener';
+import type { FileOpenerPort } from '@/core/platform/file_opener_port';
 import {
   copyMarker,
   isOffline,

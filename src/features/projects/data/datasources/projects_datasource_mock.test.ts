@@ -2,6 +2,7 @@ import axios from 'axios';
 
 import { AppConfig } from '@/core/config/app_config';
 import { ServiceLocator } from '@/core/di/service_locator';
+import { MemoryFileOpener } from '@/core/platform/memory_file_opener';
 import { setup } from '@/setup';
 import { handleTransportError } from '@/core/errors/error_handler';
 import {
@@ -12,7 +13,6 @@ import {
 } from '@/core/errors/failures';
 import { isTransportError } from '@/core/errors/transport_error';
 
-import { MemoryFileOpener } from '../platform/memory_file_opener';
 import { ProjectsRepositoryImpl } from '../repositories/projects_repository_impl';
 import { ProjectsDatasource } from './projects_datasource';
 import { ProjectsDatasourceImpl } from './projects_datasource_impl';

@@ -7,11 +7,11 @@ import { guard } from '@/core/errors/error_handler';
 import { type Result, ServerFailure } from '@/core/errors/failures';
 import { isUnreachableKind } from '@/core/api/transport';
 import { isTransportError } from '@/core/errors/transport_error';
+import { FileOpenerAdapter } from '@/core/platform/file_opener';
+import { FileOpenError, type FileOpenerPort } from '@/core/platform/file_opener_port';
 import { OfflineFiles } from '@/core/utils/offline_files';
 
 import type { ProjectDetail, ProjectDocument, ProjectFile } from '../../domain/entities/project';
-import { FileOpenerAdapter } from '../platform/file_opener';
-import { FileOpenError, type FileOpenerPort } from '../platform/file_opener_port';
 
 const pdf = 'application/pdf';
 

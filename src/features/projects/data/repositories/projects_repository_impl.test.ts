@@ -1,5 +1,6 @@
 import { ApiClient } from '@/core/api/api_client';
 import { isFailure, ServerFailure, UnknownFailure } from '@/core/errors/failures';
+import { MemoryFileOpener } from '@/core/platform/memory_file_opener';
 import { MemoryFileSystem } from '@/core/storage/memory_file_system';
 import { MemorySecureStore } from '@/core/storage/memory_secure_store';
 import { SessionTokens } from '@/core/storage/session_tokens';
@@ -8,7 +9,6 @@ import { refusal } from '@test/stub_service';
 
 import { ProjectParser } from '../models/project_parser';
 import { ProjectsDatasourceImpl } from '../datasources/projects_datasource_impl';
-import { MemoryFileOpener } from '../platform/memory_file_opener';
 import { ProjectsRepositoryImpl } from './projects_repository_impl';
 
 const offline = setUpOfflineFiles();

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { guard } from '@/core/errors/error_handler';
 import { isFailure, type Result, UnknownFailure } from '@/core/errors/failures';
+import type { FileOpenerPort } from '@/core/platform/file_opener_port';
 
 import type { MobileStats } from '../../domain/entities/mobile_stats';
 import type {
@@ -20,7 +21,6 @@ import {
   ProjectsRepository,
 } from '../../domain/repositories/projects_repository';
 import type { ProjectsDatasource } from '../datasources/projects_datasource';
-import type { FileOpenerPort } from '../platform/file_opener_port';
 import { ProjectFiles } from './project_files';
 
 /** The projects data source behind the guard: every answer a failure or the value. */
