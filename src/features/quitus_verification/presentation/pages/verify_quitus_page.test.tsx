@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ServerFailure } from '@/core/errors/failures';
+import { MemoryPdfPicker } from '@/core/platform/memory_pick_pdf_file';
+import type { PickedPdf, PickPdfFile } from '@/core/platform/pick_pdf_file_port';
 import { authOver, FakeAuthRepository } from '@test/fake_auth_repository';
 import { renderPage } from '@test/render_page';
 
 import { VerifyQuitusUsecase } from '../../domain/usecases/verify_quitus_usecase';
 import { FakeQuitusRepository, FakeScanner, verdictOf } from '../../testing/quitus_fakes';
 import { QuitusVerificationProvider } from '../providers/quitus_verification_provider';
-import type { PickPdfFile } from './pick_pdf_file';
 import { VerifyQuitusPage } from './verify_quitus_page';
 
 async function open({
@@ -129,13 +130,15 @@ describe('VerifyQuitusPage', () => {
     ).toBeTruthy();
   });
 
-  it.each<[what: string, pickPdf: PickPdfFile]>([
-    ['a cancelled picker', async () => undefined],
-    ['a file without path', async () => ({ name: 'quitus.pdf' })],
-    ['a failing picker', () => Promise.reject(new Error('No activity found'))],
-  ])('does nothing after %s', async (_what, pickPdf) => {
-    const { repository } = await open({ pickPdf });
+  it.each<[what: string, picked: PickedPdf | undefined | Error]>([
+    ['a cancelled picker', undefined],
+    ['a file without path', { name: 'quitus.pdf' }],
+    ['a failing picker', new Error('No activity found')],
+  ])('does nothing after %s', async (_what, picked) => {
+    const picker = new MemoryPdfPicker(picked);
+    const { repository } = await open({ pickPdf: picker.pick });
     await press('Importer PDF');
+    expect(picker.opened).toBe(1);
     expect(repository.calls).toEqual([]);
     expect(screen.getByText('Ou saisir manuellement le code')).toBeTruthy();
     expect(screen.queryByText('Une erreur inattendue est survenue.')).toBeNull();

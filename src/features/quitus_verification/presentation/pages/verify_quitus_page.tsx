@@ -12,6 +12,8 @@ import {
 } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
+import { pickPdfFile } from '@/core/platform/pick_pdf_file';
+import type { PickPdfFile } from '@/core/platform/pick_pdf_file_port';
 import { useAppRouter } from '@/core/router/app_router_context';
 import { RoutePaths } from '@/core/router/app_routes';
 import { AppPalette } from '@/core/theme/app_palette';
@@ -42,7 +44,6 @@ import {
 } from '../widgets/qr_scanner_port';
 import { DeviceQrScanner } from '../widgets/qr_scanner_view';
 import { QuitusResultView } from '../widgets/quitus_result_view';
-import { pickPdfFile, type PickPdfFile } from './pick_pdf_file';
 
 const cameraHeight = 340;
 const windowSize = viewfinderWindow.size;

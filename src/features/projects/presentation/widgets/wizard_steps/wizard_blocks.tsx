@@ -1,6 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { pickPdfFile as platformPickPdf } from '@/core/platform/pick_pdf_file';
+import type { PickPdfFile } from '@/core/platform/pick_pdf_file_port';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { AppFormatters } from '@/core/utils/app_formatters';
 import { useNotifier } from '@/core/utils/use_notifier';
@@ -17,8 +19,6 @@ import {
 import { pickDate as platformPickDate } from '@/core/widgets/date_picker';
 import { atMidnight, clampDate, type PickDate } from '@/core/widgets/date_picker_port';
 import type { TextController } from '@/core/widgets/text_controller';
-import { pickPdfFile as platformPickPdf } from '@/features/quitus_verification/presentation/pages/pick_pdf_file';
-import type { PickPdfFile } from '@/features/quitus_verification/presentation/pages/pick_pdf_port';
 
 import { ProjectsStrings } from '../../projects_strings';
 import type { ProjectWizardProvider } from '../../providers/project_wizard_provider';

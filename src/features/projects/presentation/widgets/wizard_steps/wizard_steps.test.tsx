@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ValidationFailure } from '@/core/errors/failures';
+import { MemoryPdfPicker } from '@/core/platform/memory_pick_pdf_file';
 import { AppPalette } from '@/core/theme/app_palette';
 
 import { ProjectFile } from '../../../domain/entities/project';
@@ -119,12 +120,11 @@ describe('protocol card', () => {
 
   it('a cancelled pick, or a file without a path, changes nothing', async () => {
     for (const picked of [undefined, { name: 'p.pdf' }]) {
-      const { wizard, fakes, unmount } = await renderWizard({
-        ...draft,
-        pickPdf: async () => picked,
-      });
+      const picker = new MemoryPdfPicker(picked);
+      const { wizard, fakes, unmount } = await renderWizard({ ...draft, pickPdf: picker.pick });
       await at(wizard, 3);
       await press('Joindre le protocole');
+      expect(picker.opened).toBe(1);
       expect(fakes.uploads.calls).toHaveLength(0);
       expect(screen.queryByText('Impossible d’accéder à vos fichiers.')).toBeNull();
       unmount();

@@ -1,10 +1,10 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { cleanPickedName, type PickPdfFile, type PickedPdf } from './pick_pdf_port';
+import { cleanPickedName, type PickPdfFile, type PickedPdf } from './pick_pdf_file_port';
 
-export { cleanPickedName } from './pick_pdf_port';
-export type { PickPdfFile, PickedPdf } from './pick_pdf_port';
+export { cleanPickedName } from './pick_pdf_file_port';
+export type { PickPdfFile, PickedPdf } from './pick_pdf_file_port';
 
 /** The platform calls of the picking, replaceable in tests. */
 export interface PdfPickerNative {
