@@ -3,9 +3,9 @@ import { Unmatched, useLocalSearchParams } from 'expo-router';
 import { lazyPage } from '@/core/router/lazy_page';
 import { isPathSegment } from '@/core/api/api_routes';
 import { sl } from '@/core/di/service_locator';
+import { useCloseWithResult } from '@/core/router/use_close_with_result';
 import { useRouteProvider } from '@/core/router/use_route_provider';
 import { RefreshOnReconnect } from '@/core/widgets/refresh_on_reconnect';
-import { useCloseWithResult } from '@/features/account_requests/presentation/pages/use_close_with_result';
 import { AccountRequestDetailProvider } from '@/features/account_requests/presentation/providers/account_request_detail_provider';
 
 const AccountRequestDetailPage = lazyPage(() =>

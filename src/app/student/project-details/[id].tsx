@@ -4,10 +4,10 @@ import { lazyPage } from '@/core/router/lazy_page';
 import { isPathSegment } from '@/core/api/api_routes';
 import { sl } from '@/core/di/service_locator';
 import { locationOfNamed } from '@/core/router/app_routes';
+import { useCloseReportingChange } from '@/core/router/use_close_with_result';
 import { useRouteProvider } from '@/core/router/use_route_provider';
 import { RefreshOnReconnect } from '@/core/widgets/refresh_on_reconnect';
 import { AuthProvider } from '@/features/auth/presentation/providers/auth_provider';
-import { useCloseReportingChange } from '@/features/account_requests/presentation/pages/use_close_with_result';
 import { projectTabOf } from '@/features/projects/presentation/project_navigation';
 import { ProjectDetailProvider } from '@/features/projects/presentation/providers/project_detail_provider';
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { renderWithApp } from '@/features/account_requests/testing/render_with_app';
+import { renderWithApp } from '@test/render_with_app';
 
 import { ProjectRoutesContext } from '../presentation/project_navigation';
 import { NavigationHarness, projectRoutes } from './navigation_harness';

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppConfig } from '@/core/config/app_config';
 import { ServerFailure, ValidationFailure } from '@/core/errors/failures';
+import { renderWithApp, testRouter } from '@test/render_with_app';
 import { TestConnectivity } from '@test/themed';
 
 import { AccountRequestsDatasourceMock } from '../../data/datasources/account_requests_datasource_mock';
 import { AccountRequestsRepositoryImpl } from '../../data/repositories/account_requests_repository_impl';
 import { AccountRequestsUsecase } from '../../domain/usecases/account_requests_usecase';
 import { aRequest, fakeUsecase, flush } from '../../testing/account_requests_fakes';
-import { renderWithApp, testRouter } from '../../testing/render_with_app';
 import { AccountRequestDetailProvider } from '../providers/account_request_detail_provider';
 import { AccountRequestDetailPage } from './account_request_detail_page';
 

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ServerFailure } from '@/core/errors/failures';
 import { RecordingNavigator } from '@test/recording_navigator';
+import { renderWithApp, testRouter } from '@test/render_with_app';
 
 import { AccountRequestSummary } from '../../domain/entities/account_request';
 import { aRequest, fakeUsecase, flush } from '../../testing/account_requests_fakes';
-import { renderWithApp, testRouter } from '../../testing/render_with_app';
 import { AccountRequestsProvider } from '../providers/account_requests_provider';
 import { AccountRequestsPage } from './account_requests_page';
 

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AppPalette } from '@/core/theme/app_palette';
+import { renderWithApp } from '@test/render_with_app';
 
 import { aRequest } from '../../testing/account_requests_fakes';
-import { renderWithApp } from '../../testing/render_with_app';
 import { AccountRequestCard } from './account_request_card';
 import { AccountStatusBadge } from './account_status_badge';
 import { TreatedRequestTile } from './treated_request_tile';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppConfig } from '@/core/config/app_config';
+import { renderWithApp } from '@test/render_with_app';
 
-import { renderWithApp } from '../../testing/render_with_app';
 import { CardViewerHost, showCardViewer } from './card_viewer';
 
 describe('showCardViewer', () => {

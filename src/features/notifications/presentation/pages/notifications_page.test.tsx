@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ServerFailure } from '@/core/errors/failures';
-import { renderWithApp } from '@/features/account_requests/testing/render_with_app';
+import { renderWithApp } from '@test/render_with_app';
 
 import { fakeUsecase, loggedRouter, notification } from '../../testing/notifications_fakes';
 import { NotificationsScope } from '../notifications_scope';

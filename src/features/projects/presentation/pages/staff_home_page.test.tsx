@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ServerFailure } from '@/core/errors/failures';
 import { aRequest } from '@/features/account_requests/testing/account_requests_fakes';
-import { renderWithApp, testRouter } from '@/features/account_requests/testing/render_with_app';
 import { RecordingNavigator } from '@test/recording_navigator';
+import { renderWithApp, testRouter } from '@test/render_with_app';
 
 import type { UserRoles, UserRolesFields } from '../../domain/entities/project';
 import { flush } from '../../testing/projects_fakes';

@@ -12,8 +12,9 @@ import { ConfirmSheetHost } from '@/core/widgets/confirm_sheet';
 import { ConnectivityScope } from '@/core/widgets/connectivity_scope';
 import { SessionStatus } from '@/features/auth/domain/entities/auth_session';
 import { withQuietNotifications } from '@/features/notifications/testing/quiet_notifications';
-import { RecordingNavigator } from '@test/recording_navigator';
-import { phoneMetrics } from '@test/themed';
+
+import { RecordingNavigator } from './recording_navigator';
+import { phoneMetrics } from './themed';
 
 export function testRouter(navigator = new RecordingNavigator()): AppRouter {
   const session = {

@@ -1,8 +1,8 @@
 import { useNavigation } from 'expo-router';
 import { useEffect, useMemo, useRef } from 'react';
 
-import { useRouteResult } from '@/core/router/app_router_context';
-import { isBackAction } from '@/core/router/is_back_action';
+import { useRouteResult } from './app_router_context';
+import { isBackAction } from './is_back_action';
 
 /**
  * Closes a page opened with `pushForResult` only with its result: the page's own close
