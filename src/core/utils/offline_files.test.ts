@@ -6,7 +6,7 @@ import { SessionTokens } from '@/core/storage/session_tokens';
 import { documentsFolder, setUpOfflineFiles } from '@test/offline_files_setup';
 import { StubAuthRoutes } from '@test/stub_auth_routes';
 
-import { maxStoredNameBytes, OfflineFiles } from './offline_files';
+import { copyMarker, maxStoredNameBytes, OfflineFiles } from './offline_files';
 
 const offline = setUpOfflineFiles();
 const { service, storage } = offline;
@@ -74,6 +74,22 @@ describe('pathFor', () => {
     await OfflineFiles.pathFor(1, 'a.pdf');
     await OfflineFiles.pathFor(1, 'a.pdf');
     expect([...files.directories]).toEqual([docs]);
+  });
+});
+
+describe('copyMarker', () => {
+  const generated = new Date(Date.UTC(2026, 0, 5, 9, 30));
+
+  // The names of the markers already left on devices: another name would fetch every
+  // copy again.
+  it.each<[what: string, at: Date | undefined, size: string | undefined, marker?: string]>([
+    ['a date and a size with a narrow space', generated, '1,2\u202fMo', 'a.pdf.264cf1ef.seen'],
+    ['a date and a size', generated, '1,2 Mo', 'a.pdf.5f89925a.seen'],
+    ['a size alone', undefined, '860 Ko', 'a.pdf.b220cbd0.seen'],
+    ['a date alone', generated, undefined, 'a.pdf.438bf9aa.seen'],
+    ['nothing: no marker', undefined, undefined, undefined],
+  ])('names the marker of %s', (_what, generatedAt, size, marker) => {
+    expect(copyMarker('a.pdf', generatedAt, size)).toBe(marker);
   });
 });
 

@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
 import { downloadStallTimeoutMs } from '../api/api_client';
-import { readErrorBody } from '../api/transport';
-import { TransportError } from '../errors/transport_error';
+import { isUnreachableKind, readErrorBody } from '../api/transport';
+import { isTransportError, TransportError } from '../errors/transport_error';
 import { FileSystemAdapter, type FileSystemPort } from '../storage/file_system';
 import { withoutBidiControls } from './file_names';
 
@@ -31,14 +31,20 @@ export const maxStoredNameBytes = 255 - '.part'.length;
 /** The longest ending after the last "." that is kept as the extension of a cut name. */
 const maxExtensionLength = 16;
 
-/** A short fingerprint of a text (32-bit FNV-1a, 8 hexadecimal digits). */
-function fingerprint(text: string): string {
+/** 32-bit FNV-1a of `length` units read by `unitAt`, as 8 hexadecimal digits. */
+function fnv1a(length: number, unitAt: (index: number) => number): string {
   let hash = 0x811c9dc5;
-  for (const byte of new TextEncoder().encode(text)) {
-    hash ^= byte;
+  for (let i = 0; i < length; i += 1) {
+    hash ^= unitAt(i);
     hash = Math.imul(hash, 0x01000193) >>> 0;
   }
   return hash.toString(16).padStart(8, '0');
+}
+
+/** A short fingerprint of a text's UTF-8 bytes. */
+function fingerprint(text: string): string {
+  const bytes = new TextEncoder().encode(text);
+  return fnv1a(bytes.length, (i) => bytes[i]);
 }
 
 const transfers = new Map<string, Transfer>();
@@ -182,5 +188,37 @@ export class OfflineFiles {
       }
       throw error;
     }
+  }
+}
+
+/** The download failed for lack of network (or of an answer), not because it was refused. */
+export function isOffline(error: unknown): boolean {
+  return isTransportError(error) && isUnreachableKind(error.kind);
+}
+
+/**
+ * What the service says of a generated document's file, as a marker name beside the
+ * copy: a document generated again under the same name no longer matches its old copy.
+ * Nothing when the service describes nothing.
+ */
+export function copyMarker(
+  path: string,
+  generatedAt: Date | undefined,
+  fileSizeHuman: string | undefined,
+): string | undefined {
+  const generated = generatedAt?.getTime();
+  if (generated === undefined && fileSizeHuman === undefined) return undefined;
+  // Over the text's UTF-16 code units, as the markers already on devices were named.
+  const described = JSON.stringify([generated ?? null, fileSizeHuman ?? null]);
+  return `${path}.${fnv1a(described.length, (i) => described.charCodeAt(i))}.seen`;
+}
+
+/** Leaves the marker of a copy just downloaded; without it the copy is only fetched again. */
+export async function markCopy(marker: string | undefined): Promise<void> {
+  if (marker === undefined) return;
+  try {
+    await OfflineFiles.fileSystem.writeBytes(marker, new Uint8Array([1]));
+  } catch {
+    // Without its marker the copy is only downloaded again next time.
   }
 }

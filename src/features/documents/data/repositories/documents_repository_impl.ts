@@ -1,14 +1,9 @@
 import { guard } from '@/core/errors/error_handler';
 import { ErrorMessages } from '@/core/errors/error_messages';
 import { type Result, ServerFailure, UnknownFailure } from '@/core/errors/failures';
-import { OfflineFiles } from '@/core/utils/offline_files';
 import { FileOpenerAdapter } from '@/core/platform/file_opener';
 import type { FileOpenerPort } from '@/core/platform/file_opener_port';
-import {
-  copyMarker,
-  isOffline,
-  markCopy,
-} from '@/features/projects/data/repositories/project_files';
+import { copyMarker, isOffline, markCopy, OfflineFiles } from '@/core/utils/offline_files';
 
 import type { ShareOrigin, StudentDocument } from '../../domain/entities/student_document';
 import { DocumentsRepository } from '../../domain/repositories/documents_repository';

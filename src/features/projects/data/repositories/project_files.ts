@@ -5,11 +5,10 @@ import { AnswerFormatError, isJsonObject } from '@/core/api/json_values';
 import { AppConfig } from '@/core/config/app_config';
 import { guard } from '@/core/errors/error_handler';
 import { type Result, ServerFailure } from '@/core/errors/failures';
-import { isUnreachableKind } from '@/core/api/transport';
 import { isTransportError } from '@/core/errors/transport_error';
 import { FileOpenerAdapter } from '@/core/platform/file_opener';
 import { FileOpenError, type FileOpenerPort } from '@/core/platform/file_opener_port';
-import { OfflineFiles } from '@/core/utils/offline_files';
+import { copyMarker, isOffline, markCopy, OfflineFiles } from '@/core/utils/offline_files';
 
 import type { ProjectDetail, ProjectDocument, ProjectFile } from '../../domain/entities/project';
 
@@ -54,11 +53,6 @@ function isExpiredLink(error: unknown): boolean {
   return isTransportError(error) && error.response?.status === 403;
 }
 
-/** The download failed for lack of network (or of an answer), not because it was refused. */
-export function isOffline(error: unknown): boolean {
-  return isTransportError(error) && isUnreachableKind(error.kind);
-}
-
 /** The last segment of the address's path, decoded; nothing when the path has none. */
 function lastSegment(address: string): string | undefined {
   let path: string;
@@ -76,43 +70,8 @@ function lastSegment(address: string): string | undefined {
   }
 }
 
-/** A short, stable hexadecimal digest of a text (FNV-1a, 32 bits). */
-function digest(text: string): string {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i += 1) {
-    hash ^= text.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193) >>> 0;
-  }
-  return hash.toString(16).padStart(8, '0');
-}
-
-/**
- * What the service says of a generated document's file, as a marker name beside the
- * copy: a document generated again under the same name no longer matches its old copy.
- * Nothing when the service describes nothing.
- */
-export function copyMarker(
-  path: string,
-  generatedAt: Date | undefined,
-  fileSizeHuman: string | undefined,
-): string | undefined {
-  const generated = generatedAt?.getTime();
-  if (generated === undefined && fileSizeHuman === undefined) return undefined;
-  return `${path}.${digest(JSON.stringify([generated ?? null, fileSizeHuman ?? null]))}.seen`;
-}
-
 function documentMarker(document: ProjectDocument, path: string): string | undefined {
   return copyMarker(path, document.generatedAt, document.fileSizeHuman);
-}
-
-/** Leaves the marker of a copy just downloaded; without it the copy is only fetched again. */
-export async function markCopy(marker: string | undefined): Promise<void> {
-  if (marker === undefined) return;
-  try {
-    await OfflineFiles.fileSystem.writeBytes(marker, new Uint8Array([1]));
-  } catch {
-    // Without its marker the copy is only downloaded again next time.
-  }
 }
 
 /**
