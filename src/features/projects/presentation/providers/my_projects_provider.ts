@@ -1,11 +1,11 @@
 import { isFailure } from '@/core/errors/failures';
+import { FilteredList } from '@/core/utils/filtered_list';
 
 import type { ProjectDetail, ProjectSummary } from '../../domain/entities/project';
 import type {
   GetProjectDetailUsecase,
   GetProjectsUsecase,
 } from '../../domain/usecases/projects_usecases';
-import { FilteredList } from './filtered_list';
 import { LoadState } from './load_state';
 
 /** The list scopes the service knows. */

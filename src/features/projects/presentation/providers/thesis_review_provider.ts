@@ -1,9 +1,9 @@
 import { type Failure, isFailure, type Result, ValidationFailure } from '@/core/errors/failures';
 import { ChangeNotifier } from '@/core/utils/change_notifier';
+import { FilteredList } from '@/core/utils/filtered_list';
 
 import type { ThesisDetail, ThesisItem } from '../../domain/entities/thesis';
 import type { ThesisReviewUsecase } from '../../domain/usecases/projects_usecases';
-import { FilteredList } from './filtered_list';
 import { LoadState } from './load_state';
 
 /** The first message of the first refused field, else the failure's own message. */

@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '@/core/utils/change_notifier';
-import { DerivedList } from '@/core/utils/same_values';
+import { ChangeNotifier } from './change_notifier';
+import { DerivedList } from './same_values';
 
-import { Deadline } from '../../domain/entities/deadline';
-import { LoadState } from './load_state';
+import { Deadline } from '@/features/projects/domain/entities/deadline';
+import { LoadState } from '@/features/projects/presentation/providers/load_state';
 
 /** What the list filters read of an item. */
 export interface FilterableItem {
