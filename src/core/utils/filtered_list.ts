@@ -1,31 +1,21 @@
 import { ChangeNotifier } from './change_notifier';
 import { DerivedList } from './same_values';
 
-import { Deadline } from '@/features/projects/domain/entities/deadline';
-import { LoadState } from '@/features/projects/presentation/providers/load_state';
-
 /** What the list filters read of an item. */
 export interface FilterableItem {
   readonly status: string;
-  readonly deadline?: Deadline;
 }
 
-function isOverdue(item: FilterableItem): boolean {
-  return item.deadline?.state === 'overdue';
-}
+/** Joins an item's search texts: no search text holds it, so a search never spans two texts. */
+const separator = '\u0000';
 
 /**
- * A loaded list with its local filters: status, search text, overdue only, and the order
- * by committee deadline. None of the filters reloads; each setter notifies.
+ * A loaded list with its local filters: status and search text, and those a subclass adds.
+ * None of the filters reloads; each setter notifies.
  */
 export abstract class FilteredList<T extends FilterableItem> extends ChangeNotifier {
-  state = LoadState.idle;
-  error: string | undefined = undefined;
-  items: readonly T[] = [];
   statusFilter: string | undefined;
   query = '';
-  overdueOnly = false;
-  sortByDeadline = false;
   private readonly kept = new DerivedList<T>();
 
   constructor(statusFilter?: string) {
@@ -33,63 +23,89 @@ export abstract class FilteredList<T extends FilterableItem> extends ChangeNotif
     this.statusFilter = statusFilter;
   }
 
+  /** The loaded items, in the service's order. */
+  protected abstract listed(): readonly T[];
+
   /** The texts of an item that the search looks into. */
   protected abstract searchTexts(item: T): readonly (string | undefined)[];
+
+  /** What the subclass's own filters and order read: the list is made again when one changes. */
+  protected filterInputs(): readonly unknown[] {
+    return [];
+  }
+
+  /** The subclass's own test of an item, beside the status and the search text. */
+  protected passes(_item: T): boolean {
+    return true;
+  }
+
+  /** The order of the kept items; none keeps the service's. */
+  protected order(): ((a: T, b: T) => number) | undefined {
+    return undefined;
+  }
 
   /** The lower-cased search texts of each item of `items`, in its order, made once per list. */
   private searchIndex: { items: readonly T[]; texts: readonly string[] } | undefined;
 
   private searchTextsOf(items: readonly T[]): readonly string[] {
     if (this.searchIndex?.items !== items) {
-      // A separator no search text can hold, so that a search never spans two texts.
       const texts = items.map((item) =>
         this.searchTexts(item)
           .flatMap((text) => (text === undefined ? [] : [text.toLowerCase()]))
-          .join('\u0000'),
+          .join(separator),
       );
       this.searchIndex = { items, texts };
     }
     return this.searchIndex.texts;
   }
 
-  compareByDeadline(a: T, b: T): number {
-    return Deadline.compareOpen(a.deadline, b.deadline);
+  /** The test of the search text; none when it is empty. */
+  private search(
+    items: readonly T[],
+    needle: string,
+  ): ((item: T, i: number) => boolean) | undefined {
+    if (needle === '') return undefined;
+    if (needle.includes(separator)) {
+      // It would match across two joined texts: each text is read on its own.
+      return (item) => this.searchTexts(item).some((text) => text?.toLowerCase().includes(needle));
+    }
+    const texts = this.searchTextsOf(items);
+    return (_item, i) => texts[i].includes(needle);
   }
 
   /**
-   * The items that pass the filters: in the service's order, or by committee deadline. The
-   * same array is answered while the items kept are the same.
+   * The items that pass the filters, in the service's order or in the subclass's. The same
+   * array is answered while the items kept are the same.
    */
   get filtered(): readonly T[] {
+    const items = this.listed();
     const needle = this.query.trim().toLowerCase();
-    const inputs = [this.items, this.statusFilter, this.overdueOnly, this.sortByDeadline, needle];
-    return this.kept.read(inputs, () => this.filter(needle));
+    const inputs = [items, this.statusFilter, needle, ...this.filterInputs()];
+    return this.kept.read(inputs, () => this.filter(items, needle));
   }
 
-  private filter(needle: string): T[] {
-    const { items, statusFilter, overdueOnly } = this;
-    const texts = needle === '' ? undefined : this.searchTextsOf(items);
+  private filter(items: readonly T[], needle: string): T[] {
+    const { statusFilter } = this;
+    const search = this.search(items, needle);
     const kept: T[] = [];
     for (let i = 0; i < items.length; i += 1) {
       const item = items[i];
       if (statusFilter !== undefined && item.status !== statusFilter) continue;
-      if (overdueOnly && !isOverdue(item)) continue;
-      if (texts !== undefined && !texts[i].includes(needle)) continue;
+      if (!this.passes(item)) continue;
+      if (search !== undefined && !search(item, i)) continue;
       kept.push(item);
     }
-    // Array sorting is stable: equal deadlines keep the service's order.
-    if (this.sortByDeadline) kept.sort((a, b) => this.compareByDeadline(a, b));
+    // Array sorting is stable: equal items keep the service's order.
+    const order = this.order();
+    if (order !== undefined) kept.sort(order);
     return kept;
   }
 
   /** Items of one status, or all of them, whatever the filters. */
   countFor(status?: string): number {
-    if (status === undefined) return this.items.length;
-    return this.items.filter((item) => item.status === status).length;
-  }
-
-  get overdueCount(): number {
-    return this.items.filter(isOverdue).length;
+    const items = this.listed();
+    if (status === undefined) return items.length;
+    return items.filter((item) => item.status === status).length;
   }
 
   setStatusFilter(status: string | undefined): void {
@@ -99,16 +115,6 @@ export abstract class FilteredList<T extends FilterableItem> extends ChangeNotif
 
   setQuery(text: string): void {
     this.query = text;
-    this.notifyListeners();
-  }
-
-  setOverdueOnly(value: boolean): void {
-    this.overdueOnly = value;
-    this.notifyListeners();
-  }
-
-  setSortByDeadline(value: boolean): void {
-    this.sortByDeadline = value;
     this.notifyListeners();
   }
 }

@@ -1,6 +1,5 @@
 import { isFailure } from '@/core/errors/failures';
-import { ChangeNotifier } from '@/core/utils/change_notifier';
-import { DerivedList } from '@/core/utils/same_values';
+import { FilteredList } from '@/core/utils/filtered_list';
 
 import {
   type AccountRequest,
@@ -11,22 +10,24 @@ import type { AccountRequestsUsecase } from '../../domain/usecases/account_reque
 import { RequestsLoad } from './requests_load';
 
 const undated = new Date(0, 0, 1).setFullYear(0);
+const requestedTime = (r: AccountRequest) => r.requestedAt?.getTime() ?? undated;
+const oldestFirst = (a: AccountRequest, b: AccountRequest) => requestedTime(a) - requestedTime(b);
 
-/** The validator's requests with the service's counters, the status filter and the search. */
-export class AccountRequestsProvider extends ChangeNotifier {
+/**
+ * The validator's requests with the service's counters, the status filter (pending
+ * requests at first) and the search.
+ */
+export class AccountRequestsProvider extends FilteredList<AccountRequest> {
   state = RequestsLoad.idle;
   error: string | undefined = undefined;
   requests: readonly AccountRequest[] = [];
   summary = AccountRequestSummary.empty;
-  statusFilter: string | undefined = AccountStatus.pending;
-  query = '';
-  private readonly shown = new DerivedList<AccountRequest>();
 
   /** Each refresh takes a number; only the answers of the latest one are kept. */
   private generation = 0;
 
   constructor(private readonly usecase: AccountRequestsUsecase) {
-    super();
+    super(AccountStatus.pending);
   }
 
   async load(): Promise<void> {
@@ -57,49 +58,24 @@ export class AccountRequestsProvider extends ChangeNotifier {
 
   /** The pending requests, oldest first; an undated one comes before every dated one. */
   get pending(): AccountRequest[] {
-    const time = (r: AccountRequest) => r.requestedAt?.getTime() ?? undated;
-    return this.requests
-      .filter((r) => r.status === AccountStatus.pending)
-      .sort((a, b) => time(a) - time(b));
+    return this.requests.filter((r) => r.status === AccountStatus.pending).sort(oldestFirst);
   }
 
-  /** What the list screen shows: the status filter, then the search text. */
-  get filtered(): readonly AccountRequest[] {
-    const q = this.query.trim().toLowerCase();
-    return this.shown.read([this.requests, this.statusFilter, q], () => this.filter(q));
+  protected listed(): readonly AccountRequest[] {
+    return this.requests;
   }
 
-  private filter(q: string): AccountRequest[] {
-    let base: AccountRequest[];
-    if (this.statusFilter === AccountStatus.pending) base = this.pending;
-    else if (this.statusFilter === undefined) base = [...this.requests];
-    else base = this.requests.filter((r) => r.status === this.statusFilter);
-    if (q === '') return base;
-    return base.filter((r) =>
-      [r.fullName, r.email, r.studyCardNumber, r.username].some(
-        (text) => text !== undefined && text.toLowerCase().includes(q),
-      ),
-    );
+  protected searchTexts(r: AccountRequest): readonly (string | undefined)[] {
+    return [r.fullName, r.email, r.studyCardNumber, r.username];
+  }
+
+  /** The list screen shows the pending requests oldest first, the others in the service's order. */
+  protected override order(): ((a: AccountRequest, b: AccountRequest) => number) | undefined {
+    return this.statusFilter === AccountStatus.pending ? oldestFirst : undefined;
   }
 
   /** The first three decided requests, in the service's order. */
   get recentlyTreated(): AccountRequest[] {
     return this.requests.filter((r) => r.status !== AccountStatus.pending).slice(0, 3);
-  }
-
-  /** Requests of one status, or all of them; the search text is not applied. */
-  countFor(status: string | undefined): number {
-    if (status === undefined) return this.requests.length;
-    return this.requests.filter((r) => r.status === status).length;
-  }
-
-  setStatusFilter(status: string | undefined): void {
-    this.statusFilter = status;
-    this.notifyListeners();
-  }
-
-  setQuery(text: string): void {
-    this.query = text;
-    this.notifyListeners();
   }
 }

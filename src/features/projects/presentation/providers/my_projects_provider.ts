@@ -1,11 +1,11 @@
 import { isFailure } from '@/core/errors/failures';
-import { FilteredList } from '@/core/utils/filtered_list';
 
 import type { ProjectDetail, ProjectSummary } from '../../domain/entities/project';
 import type {
   GetProjectDetailUsecase,
   GetProjectsUsecase,
 } from '../../domain/usecases/projects_usecases';
+import { DeadlineFilteredList } from './deadline_filtered_list';
 import { LoadState } from './load_state';
 
 /** The list scopes the service knows. */
@@ -22,7 +22,7 @@ export type IsCurrent = () => boolean;
  * One list of projects of a scope, with its local filters: status, search text, overdue
  * only, and the order by committee deadline. Loads may overlap: the latest one started wins.
  */
-export class ProjectListProvider extends FilteredList<ProjectSummary> {
+export class ProjectListProvider extends DeadlineFilteredList<ProjectSummary> {
   /** Each load takes a number; only the answers of the latest one are kept. */
   private generation = 0;
 

@@ -1,9 +1,9 @@
 import { type Failure, isFailure, type Result, ValidationFailure } from '@/core/errors/failures';
 import { ChangeNotifier } from '@/core/utils/change_notifier';
-import { FilteredList } from '@/core/utils/filtered_list';
 
 import type { ThesisDetail, ThesisItem } from '../../domain/entities/thesis';
 import type { ThesisReviewUsecase } from '../../domain/usecases/projects_usecases';
+import { DeadlineFilteredList } from './deadline_filtered_list';
 import { LoadState } from './load_state';
 
 /** The first message of the first refused field, else the failure's own message. */
@@ -20,7 +20,7 @@ export function reviewMessageOf(failure: Failure): string {
  * theses at first), search text, overdue filter and deadline order. Lives with the staff
  * shell and serves both its theses list and its home.
  */
-export class ThesesProvider extends FilteredList<ThesisItem> {
+export class ThesesProvider extends DeadlineFilteredList<ThesisItem> {
   constructor(private readonly usecase: ThesisReviewUsecase) {
     super('pending');
   }
