@@ -1,9 +1,78 @@
 // Flat config: Expo's rules, the TypeScript rules, Prettier's formatting switches,
 // and the layer rules: each feature's domain stays free of platform code, and the core
 // imports no feature (the router's guards excepted, for the session's status).
+const fs = require('fs');
+const path = require('path');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const { defineConfig } = require('eslint/config');
+
+// Each feature imports the core, itself, and only the features it meets on screen: the bell
+// and the pending account requests on the staff side, the reference lists in registration,
+// the projects' references on the account-status screen, the auth validators and the card
+// viewer on the profile. Anything else two features use belongs in src/core.
+const crossings = {
+  projects: ['notifications', 'account_requests'],
+  auth: ['parameters'],
+  common: ['projects'],
+  profile: ['auth'],
+};
+const features = fs
+  .readdirSync(path.join(__dirname, 'src', 'features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const domainPatterns = [
+  {
+    group: ['react-native', 'react-native-*', 'expo-*', '@react-native*'],
+    message: 'The domain layer stays free of platform code.',
+  },
+  {
+    group: ['**/data/**', '**/presentation/**'],
+    message: 'The domain layer imports neither data nor presentation.',
+  },
+];
+
+/** The imports a feature may not make: other features (but its crossings) and the start-up. */
+function wallPatterns(feature) {
+  const allowed = [feature, ...(crossings[feature] ?? [])].join('|');
+  return [
+    {
+      regex: `(^|/)features/(?!(${allowed})(/|$))`,
+      message: `A feature imports the core and itself only (${feature} may also reach ${
+        (crossings[feature] ?? []).join(', ') || 'no other feature'
+      }): move what two features share into src/core.`,
+    },
+    {
+      // the same reached by a relative path climbing out of the feature
+      regex: `^(\\.\\./)+(?!(${allowed})/)(${features.join('|')})/`,
+      message:
+        'A feature reaches another only through @/features/..., and only along its crossings.',
+    },
+    {
+      regex: '^(@/|(\\.\\./)+)(main|setup)([._/]|$)',
+      message: 'Features do not import the start-up: they are wired from src/setup.ts.',
+    },
+  ];
+}
+
+// A later block replaces an earlier one's options for the same rule, so each feature's domain
+// block carries the walls too.
+const featureWalls = features.flatMap((feature) => [
+  {
+    files: [`src/features/${feature}/**/*.{ts,tsx}`],
+    rules: { 'no-restricted-imports': ['error', { patterns: wallPatterns(feature) }] },
+  },
+  {
+    files: [`src/features/${feature}/domain/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...domainPatterns, ...wallPatterns(feature)] },
+      ],
+    },
+  },
+]);
 
 module.exports = defineConfig([
   expoConfig,
@@ -37,26 +106,7 @@ module.exports = defineConfig([
       'import/no-named-as-default-member': 'off',
     },
   },
-  {
-    files: ['src/features/*/domain/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['react-native', 'react-native-*', 'expo-*', '@react-native*'],
-              message: 'The domain layer stays free of platform code.',
-            },
-            {
-              group: ['**/data/**', '**/presentation/**'],
-              message: 'The domain layer imports neither data nor presentation.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  ...featureWalls,
   {
     files: ['src/core/**/*.{ts,tsx}'],
     rules: {
