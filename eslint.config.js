@@ -15,8 +15,15 @@ const crossings = {
   projects: ['notifications', 'account_requests'],
   auth: ['parameters'],
   common: ['projects'],
-  profile: ['auth'],
+  profile: ['auth', 'account_requests'],
 };
+// The application-wide session holder, its record and its scope: every feature may read who
+// is signed in.
+const session = [
+  'auth/domain/entities/auth_session',
+  'auth/presentation/auth_scope',
+  'auth/presentation/providers/auth_provider',
+];
 const features = fs
   .readdirSync(path.join(__dirname, 'src', 'features'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -38,7 +45,7 @@ function wallPatterns(feature) {
   const allowed = [feature, ...(crossings[feature] ?? [])].join('|');
   return [
     {
-      regex: `(^|/)features/(?!(${allowed})(/|$))`,
+      regex: `(^|/)features/(?!(${allowed})(/|$)|(${session.join('|')})$)`,
       message: `A feature imports the core and itself only (${feature} may also reach ${
         (crossings[feature] ?? []).join(', ') || 'no other feature'
       }): move what two features share into src/core.`,

@@ -13,6 +13,7 @@ import { ThemeController } from '@/core/theme/theme_controller';
 import { registerAccountRequests } from '@/features/account_requests/account_requests_registrations';
 import { registerAppUpdate } from '@/features/app_update/app_update_registrations';
 import { registerAuth } from '@/features/auth/auth_registrations';
+import { AuthDatasourceMock } from '@/features/auth/data/datasources/auth_datasource_mock';
 import { registerDocuments } from '@/features/documents/documents_registrations';
 import { registerNotifications } from '@/features/notifications/notifications_registrations';
 import { registerOnboarding } from '@/features/onboarding/onboarding_registrations';
@@ -58,7 +59,7 @@ export function setup(container: ServiceLocator = sl): void {
 
   registerAuth(container);
   registerProfile(container);
-  registerProjects(container);
+  registerProjects(container, { accountStatusOf: (name) => AuthDatasourceMock.statusOf(name) });
   registerAccountRequests(container);
   registerQuitusVerification(container);
   registerAppUpdate(container);

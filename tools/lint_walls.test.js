@@ -30,6 +30,23 @@ const cases = [
   ['src/features/parameters/data/x.ts', '@/features/auth/presentation/x', true],
   ['src/features/common/presentation/pages/x.tsx', '@/features/projects/domain/x', false],
   ['src/features/profile/presentation/pages/x.tsx', '@/features/auth/presentation/x', false],
+  [
+    'src/features/profile/presentation/pages/x.tsx',
+    '@/features/account_requests/presentation/x',
+    false,
+  ],
+  [
+    'src/features/documents/data/x.ts',
+    '@/features/auth/presentation/providers/auth_provider',
+    false,
+  ],
+  ['src/features/documents/data/x.ts', '@/features/auth/presentation/auth_scope', false],
+  ['src/features/documents/data/x.ts', '@/features/auth/domain/entities/auth_session', false],
+  [
+    'src/features/documents/data/x.ts',
+    '@/features/auth/data/datasources/auth_datasource_mock',
+    true,
+  ],
   ['src/features/quitus_verification/presentation/x.tsx', '@/main_app', true],
   ['src/features/projects/projects.test.ts', '@/setup', true],
   ['src/features/projects/presentation/x.tsx', '../../../main_app_state', true],

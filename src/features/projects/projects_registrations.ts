@@ -2,7 +2,6 @@ import { AppConfig } from '@/core/config/app_config';
 import type { ServiceLocator } from '@/core/di/service_locator';
 import { Tokens } from '@/core/di/tokens';
 import { AccountRequestsProvider } from '@/features/account_requests/presentation/providers/account_requests_provider';
-import { AuthDatasourceMock } from '@/features/auth/data/datasources/auth_datasource_mock';
 import { AuthProvider } from '@/features/auth/presentation/providers/auth_provider';
 
 import { ProjectsDatasource } from './data/datasources/projects_datasource';
@@ -38,10 +37,17 @@ import { StaffShellState } from './presentation/shell/staff_shell_state';
 
 /**
  * Projects and theses: the use cases, repository and data source (one demonstration twin
- * for the run, asking who is signed in at each call) as single instances, and a new state
- * object for each route or shell that holds one.
+ * for the run, asking who is signed in at each call, and the sample accounts' status of the
+ * sign-in's twin) as single instances, and a new state object for each route or shell that
+ * holds one.
  */
-export function registerProjects(container: ServiceLocator): void {
+export function registerProjects(
+  container: ServiceLocator,
+  demo: {
+    /** The sample accounts' status, which the demonstration's own record of the user carries. */
+    accountStatusOf: (username: string) => string | undefined;
+  },
+): void {
   const usecases = [
     GetProjectsUsecase,
     ManageDraftUsecase,
@@ -137,7 +143,7 @@ export function registerProjects(container: ServiceLocator): void {
   container.registerLazySingleton(ProjectsDatasource, () =>
     AppConfig.useMockApi
       ? new ProjectsDatasourceMock(() => container.get(AuthProvider).session?.username, {
-          statusOf: (username) => AuthDatasourceMock.statusOf(username),
+          statusOf: demo.accountStatusOf,
         })
       : new ProjectsDatasourceImpl(container.get(Tokens.httpClient)),
   );

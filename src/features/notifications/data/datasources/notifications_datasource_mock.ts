@@ -1,4 +1,4 @@
-import { ago } from '@/features/projects/data/datasources/demo/demo_samples';
+import { ago } from '@/core/utils/instants';
 
 import type { AppNotification } from '../../domain/entities/app_notification';
 import { parseNotification } from '../models/notification_parser';

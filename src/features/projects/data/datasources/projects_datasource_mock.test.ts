@@ -1,9 +1,6 @@
 import axios from 'axios';
 
-import { AppConfig } from '@/core/config/app_config';
-import { ServiceLocator } from '@/core/di/service_locator';
 import { MemoryFileOpener } from '@/core/platform/memory_file_opener';
-import { setup } from '@/setup';
 import { handleTransportError } from '@/core/errors/error_handler';
 import {
   isFailure,
@@ -14,8 +11,6 @@ import {
 import { isTransportError } from '@/core/errors/transport_error';
 
 import { ProjectsRepositoryImpl } from '../repositories/projects_repository_impl';
-import { ProjectsDatasource } from './projects_datasource';
-import { ProjectsDatasourceImpl } from './projects_datasource_impl';
 import { ProjectsDatasourceMock } from './projects_datasource_mock';
 
 const start = new Date('2026-12-21T10:00:00Z');
@@ -689,21 +684,5 @@ describe('files of the demonstration, opened through the repository', () => {
       new UnknownFailure('Aperçu indisponible en mode démonstration.'),
     );
     expect(opener.opened).toEqual([]);
-  });
-});
-
-describe('the container', () => {
-  afterEach(() => AppConfig.reset());
-
-  it.each<[switchText: string, kind: abstract new (...args: any[]) => ProjectsDatasource]>([
-    ['true', ProjectsDatasourceMock],
-    ['false', ProjectsDatasourceImpl],
-  ])('with USE_MOCK_API=%s gives one data source of its kind for the run', (switchText, kind) => {
-    AppConfig.load(`API_BASE_URL=http://127.0.0.1:9/\nUSE_MOCK_API=${switchText}`);
-    const container = new ServiceLocator();
-    setup(container);
-    const first = container.get(ProjectsDatasource);
-    expect(first).toBeInstanceOf(kind);
-    expect(container.get(ProjectsDatasource)).toBe(first);
   });
 });

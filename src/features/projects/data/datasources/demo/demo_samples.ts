@@ -1,3 +1,4 @@
+import { ago } from '@/core/utils/instants';
 import { dayMs, type JsonObject } from './demo_json';
 
 /** The sample university of the demonstration data. */
@@ -117,11 +118,6 @@ export function requireResearcher(id: unknown): JsonObject {
   const found = researchers.find((r) => String(r.id) === String(id));
   if (!found) throw new Error(`No sample researcher ${String(id)}`);
   return found;
-}
-
-/** The current time minus `ms`, in UTC, as ISO-8601 text. */
-export function ago(now: Date, ms: number): string {
-  return new Date(now.getTime() - ms).toISOString();
 }
 
 const days = (n: number) => n * dayMs;
