@@ -11,7 +11,7 @@ import { AppSnackBarHost } from '@/core/widgets/app_snack_bar';
 import { ConfirmSheetHost } from '@/core/widgets/confirm_sheet';
 import { ConnectivityScope } from '@/core/widgets/connectivity_scope';
 import { SessionStatus } from '@/features/auth/domain/entities/auth_session';
-import { withQuietNotifications } from '@/features/notifications/testing/quiet_notifications';
+import { withQuietNotifications } from '@test/quiet_notifications';
 
 import { RecordingNavigator } from './recording_navigator';
 import { phoneMetrics } from './themed';

@@ -1,7 +1,7 @@
 // The import walls of eslint.config.js, read by ESLint itself: one run over a table of small
 // files placed (virtually) in the features and the core, each answering which of its imports
 // the config refuses.
-const { describe, expect, it } = require('@jest/globals');
+const { beforeAll, describe, expect, it } = require('@jest/globals');
 const { execFileSync } = require('child_process');
 const path = require('path');
 

@@ -3,7 +3,7 @@ import type { KeptDrafts } from '@/core/session/kept_drafts';
 import { RecordingNavigator } from '@test/recording_navigator';
 
 import type { AuthProvider } from './presentation/providers/auth_provider';
-import { refusedSessionPerTest } from './testing/refused_session';
+import { refusedSessionPerTest } from '@test/refused_session';
 
 const session = refusedSessionPerTest();
 const wizardPage = '/projects/wizard?id=41';

@@ -8,7 +8,7 @@ import { AuthLocalDatasource } from '@/features/auth/data/datasources/auth_local
 import { AuthRepositoryImpl } from '@/features/auth/data/repositories/auth_repository_impl';
 import { ChangePasswordUsecase } from '@/features/auth/domain/usecases/session_usecases';
 
-import { type ProfileApp, profileApp, renderInApp } from '../../testing/render_profile';
+import { type ProfileApp, profileApp, renderInApp } from '@test/render_profile';
 import { ChangePasswordProvider } from '../providers/change_password_provider';
 import { ChangePasswordPage } from './change_password_page';
 

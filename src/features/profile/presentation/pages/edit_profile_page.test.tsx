@@ -6,7 +6,7 @@ import { MemoryImagePicker } from '@/core/utils/memory_image_picker';
 import type { ProfileUpdate } from '../../domain/entities/profile_update';
 import { ProfileUsecase } from '../../domain/usecases/profile_usecase';
 import { aProfile, FakeProfileRepository } from '../../testing/profile_fakes';
-import { type ProfileApp, profileApp, renderInApp } from '../../testing/render_profile';
+import { type ProfileApp, profileApp, renderInApp } from '@test/render_profile';
 import { ProfileProvider } from '../providers/profile_provider';
 import { EditProfileRoute } from './edit_profile_page';
 import { KeptDrafts } from '@/core/session/kept_drafts';

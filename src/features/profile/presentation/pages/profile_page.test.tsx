@@ -9,7 +9,7 @@ import { SessionStatus } from '@/features/auth/domain/entities/auth_session';
 
 import { ProfileUsecase } from '../../domain/usecases/profile_usecase';
 import { aProfile, FakeProfileRepository } from '../../testing/profile_fakes';
-import { type ProfileApp, profileApp, renderInApp } from '../../testing/render_profile';
+import { type ProfileApp, profileApp, renderInApp } from '@test/render_profile';
 import { ProfileProvider } from '../providers/profile_provider';
 import { ProfilePage } from './profile_page';
 

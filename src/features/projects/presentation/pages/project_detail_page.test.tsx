@@ -3,10 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { ServerFailure } from '@/core/errors/failures';
 import type { KeptSheetPlace } from '@/core/session/kept_sheet';
-import {
-  type RefusedSessionApp,
-  refusedSessionPerTest,
-} from '@/features/auth/testing/refused_session';
+import { type RefusedSessionApp, refusedSessionPerTest } from '@test/refused_session';
 
 import {
   JuryProposal,

@@ -1,11 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ServerFailure } from '@/core/errors/failures';
-import {
-  profileApp,
-  renderInApp,
-  type ProfileApp,
-} from '@/features/profile/testing/render_profile';
+import { profileApp, renderInApp, type ProfileApp } from '@test/render_profile';
 
 import { ProjectComment, ProjectDocument } from '../../domain/entities/project';
 import { projectRoutes } from '../../testing/navigation_harness';

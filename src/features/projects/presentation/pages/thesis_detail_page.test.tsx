@@ -3,10 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ServerFailure } from '@/core/errors/failures';
 import type { KeptSheetPlace } from '@/core/session/kept_sheet';
 import type { ClipboardPort } from '@/core/utils/clipboard';
-import {
-  type RefusedSessionApp,
-  refusedSessionPerTest,
-} from '@/features/auth/testing/refused_session';
+import { type RefusedSessionApp, refusedSessionPerTest } from '@test/refused_session';
 
 import type { ThesisDetailFields } from '../../domain/entities/thesis';
 import { person } from '../../testing/project_fixtures';

@@ -8,13 +8,16 @@ import { StubAuthRoutes } from '@test/stub_auth_routes';
 import { StubService } from '@test/stub_service';
 import { transportErrorOf } from '@test/transport_error_of';
 
-import { AuthDatasourceImpl } from '../data/datasources/auth_datasource_impl';
-import { AuthLocalDatasource } from '../data/datasources/auth_local_datasource';
-import { AuthRepositoryImpl } from '../data/repositories/auth_repository_impl';
-import { SessionStatus } from '../domain/entities/auth_session';
-import { LoginUsecase } from '../domain/usecases/login_usecase';
-import { LogoutUsecase, RestoreSessionUsecase } from '../domain/usecases/session_usecases';
-import { AuthProvider } from '../presentation/providers/auth_provider';
+import { AuthDatasourceImpl } from '@/features/auth/data/datasources/auth_datasource_impl';
+import { AuthLocalDatasource } from '@/features/auth/data/datasources/auth_local_datasource';
+import { AuthRepositoryImpl } from '@/features/auth/data/repositories/auth_repository_impl';
+import { SessionStatus } from '@/features/auth/domain/entities/auth_session';
+import { LoginUsecase } from '@/features/auth/domain/usecases/login_usecase';
+import {
+  LogoutUsecase,
+  RestoreSessionUsecase,
+} from '@/features/auth/domain/usecases/session_usecases';
+import { AuthProvider } from '@/features/auth/presentation/providers/auth_provider';
 
 /**
  * The session holder over the real HTTP client, signing in at the loopback token service

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 
-import { NotificationsScope } from '../presentation/notifications_scope';
-import { NotificationsProvider } from '../presentation/providers/notifications_provider';
-import { fakeUsecase } from './notifications_fakes';
+import { NotificationsScope } from '@/features/notifications/presentation/notifications_scope';
+import { NotificationsProvider } from '@/features/notifications/presentation/providers/notifications_provider';
+import { fakeUsecase } from '@/features/notifications/testing/notifications_fakes';
 
 /**
  * `ui` under the notifications the root view offers every page, over a fake that answers

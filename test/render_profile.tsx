@@ -18,7 +18,7 @@ import {
   RestoreSessionUsecase,
 } from '@/features/auth/domain/usecases/session_usecases';
 import { AuthProvider } from '@/features/auth/presentation/providers/auth_provider';
-import { withQuietNotifications } from '@/features/notifications/testing/quiet_notifications';
+import { withQuietNotifications } from '@test/quiet_notifications';
 import { ThemeControllerScope } from '@/core/theme/theme_controller_scope';
 import { AuthScope } from '@/features/auth/presentation/auth_scope';
 import { RecordingNavigator } from '@test/recording_navigator';
