@@ -1,6 +1,7 @@
 // Flat config: Expo's rules, the TypeScript rules, Prettier's formatting switches,
-// and the layer rules: each feature's domain stays free of platform code, and the core
-// imports no feature (the router's guards excepted, for the session's status).
+// and the layer rules: the walls between features (ARCHITECTURE.md), each feature's domain
+// free of platform code, and a core that imports no feature (the router's guards excepted,
+// for the session's status).
 const fs = require('fs');
 const path = require('path');
 const expoConfig = require('eslint-config-expo/flat');
