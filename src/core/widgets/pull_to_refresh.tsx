@@ -1,24 +1,21 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { useAppTheme } from '../theme/app_theme_context';
+import { useMounted } from '../utils/use_mounted';
 
 /**
  * The pull-to-refresh control of a scrolling list: it shows the spinner until `refresh`
- * ends (or fails), and stops only while the caller is still mounted.
+ * ends (or fails), and stops only while the caller is still mounted. `offset` moves the
+ * spinner below what is drawn over the list's top.
  */
 export function usePullToRefresh(
   refresh: () => Promise<unknown>,
+  offset?: number,
 ): ReactElement<RefreshControlProps> {
   const { palette } = useAppTheme();
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const pull = async () => {
     setRefreshing(true);
     try {
@@ -33,6 +30,7 @@ export function usePullToRefresh(
       onRefresh={() => void pull()}
       colors={[palette.primary]}
       tintColor={palette.primary}
+      progressViewOffset={offset}
     />
   );
 }
