@@ -52,15 +52,17 @@ export function LoadStateView({
 /** The centred spinner of a page whose first load runs. */
 export function LoadingSpinner({
   frame,
+  size,
   testID,
 }: {
   frame?: StyleProp<ViewStyle>;
+  size?: 'small' | 'large';
   testID?: string;
 }) {
   const { palette } = useAppTheme();
   return (
     <View style={[styles.fill, styles.centre, frame]}>
-      <ActivityIndicator color={palette.primary} testID={testID} />
+      <ActivityIndicator color={palette.primary} size={size} testID={testID} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { ActivityIndicator, IconButton, ProgressBar, Tooltip } from 'react-native-paper';
+import { IconButton, ProgressBar, Tooltip } from 'react-native-paper';
 
 import { AppCheckbox } from '@/core/widgets/app_checkbox_tile';
 import { useAppTheme } from '@/core/theme/app_theme_context';
@@ -17,12 +17,13 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import { AppIcons } from '@/core/widgets/app_icons';
 import { EmptyState, ErrorState } from '@/core/widgets/empty_state';
 import { listHeaderStyles } from '@/core/widgets/list_header_styles';
+import { LoadStateView } from '@/core/widgets/load_state_view';
 
 import type { StaffMember } from '../../domain/entities/project';
 import { useProjectNavigator } from '../project_navigation';
 import { ProjectsStrings } from '../projects_strings';
 import { type JuryProposalProvider, jurySize } from '../providers/jury_proposal_provider';
-import { LoadState } from '../providers/load_state';
+import { LoadState, loadPhase } from '../providers/load_state';
 import { InitialsAvatar, StaffTile } from '../widgets/project_widgets';
 
 export const JuryPageTexts = {
@@ -157,16 +158,13 @@ export function JuryProposalPage({
     return (
       <View style={[styles.fill, { backgroundColor: palette.background }]}>
         {header}
-        {provider.state === LoadState.loading ? (
-          <View style={styles.centre}>
-            <ActivityIndicator color={palette.primary} />
-          </View>
-        ) : (
-          <ErrorState
-            message={provider.error ?? ''}
-            onRetry={() => void provider.load(provider.projectId)}
-          />
-        )}
+        <LoadStateView
+          phase={loadPhase(provider.state)}
+          error={provider.error}
+          onRetry={() => void provider.load(provider.projectId)}
+        >
+          {() => null}
+        </LoadStateView>
       </View>
     );
   }
@@ -254,7 +252,6 @@ export function JuryProposalPage({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, gap: 12 },
   card: { borderWidth: 1, borderRadius: 16, padding: 16, gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -1,14 +1,14 @@
 import { memo, useCallback } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Chip, FAB } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { useNotifierSelect } from '@/core/utils/use_notifier_select';
-import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppIcons, type IconGlyph } from '@/core/widgets/app_icons';
-import { EmptyState, ErrorState } from '@/core/widgets/empty_state';
+import { EmptyState } from '@/core/widgets/empty_state';
+import { LoadStateList } from '@/core/widgets/load_state_list';
 import { listHeaderStyles } from '@/core/widgets/list_header_styles';
 import { ListQueryField } from '@/core/widgets/list_search_field';
 import { Skeleton } from '@/core/widgets/skeleton';
@@ -22,7 +22,7 @@ import {
 } from '../project_navigation';
 import { ProjectsStrings } from '../projects_strings';
 import { followNavigation } from '../shell/shell_navigation';
-import { LoadState } from '../providers/load_state';
+import { loadPhase } from '../providers/load_state';
 import type { MyProjectsProvider, ProjectListProvider } from '../providers/my_projects_provider';
 import { ProjectCard } from '../widgets/project_card';
 
@@ -65,7 +65,6 @@ const placeholderSummary = new ProjectSummary({
   availableActions: [],
   awaitingMyDecision: false,
 });
-const placeholders = [0, 1, 2];
 const inert = () => undefined;
 
 export function FilterChip({
@@ -213,7 +212,6 @@ function ProjectListContent({
     p.filtered.length === 0 && emptyTexts(p, canCreate).message,
   ]);
   const nav = useProjectNavigator();
-  const refreshControl = usePullToRefresh(() => provider.refresh());
   const onOpen = useCallback(
     (item: ProjectSummary) => reloadWhen(() => openProject(nav, item.id)),
     [nav, reloadWhen],
@@ -229,41 +227,24 @@ function ProjectListContent({
     [onOpen, onNext],
   );
 
-  if (provider.state === LoadState.error) {
-    return (
-      <ScrollView contentContainerStyle={styles.grow}>
-        <ErrorState message={provider.error ?? ''} onRetry={() => void provider.load()} />
-      </ScrollView>
-    );
-  }
-  if (provider.state !== LoadState.loaded) {
-    return (
-      <ScrollView contentContainerStyle={styles.list}>
-        {placeholders.map((n) => (
-          <View key={n} style={styles.item}>
-            <Skeleton enabled>
-              <ProjectCard summary={placeholderSummary} onTap={inert} onAction={inert} />
-            </Skeleton>
-          </View>
-        ))}
-      </ScrollView>
-    );
-  }
   const empty = emptyTexts(provider, canCreate);
   return (
-    <FlatList
+    <LoadStateList
+      phase={loadPhase(provider.state)}
+      error={provider.error}
+      onRetry={() => void provider.load()}
+      refresh={() => provider.refresh()}
+      placeholder={
+        <Skeleton enabled>
+          <ProjectCard summary={placeholderSummary} onTap={inert} onAction={inert} />
+        </Skeleton>
+      }
+      empty={<EmptyState icon={AppIcons.folderOpen} title={empty.title} message={empty.message} />}
       testID="project-list"
       data={provider.filtered}
       keyExtractor={projectKey}
       renderItem={renderItem}
-      ItemSeparatorComponent={Separator}
-      ListEmptyComponent={
-        <EmptyState icon={AppIcons.folderOpen} title={empty.title} message={empty.message} />
-      }
-      contentContainerStyle={[styles.list, canCreate && styles.roomForButton]}
-      keyboardShouldPersistTaps="handled"
-      alwaysBounceVertical
-      refreshControl={refreshControl}
+      contentContainerStyle={canCreate && styles.roomForButton}
     />
   );
 }
@@ -322,10 +303,6 @@ export function ProjectListPage<P extends ProjectListProvider>({
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 /** The student's projects tab. */
 export function MyProjectsPage({ provider }: { provider: MyProjectsProvider }) {
   return (
@@ -340,12 +317,8 @@ export function MyProjectsPage({ provider }: { provider: MyProjectsProvider }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  grow: { flexGrow: 1 },
   chips: { gap: 8, paddingVertical: 4 },
   chip: { borderRadius: 20 },
-  list: { padding: 16, flexGrow: 1 },
   roomForButton: { paddingBottom: 96 },
-  item: { marginBottom: 12 },
-  separator: { height: 12 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

@@ -1,11 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { AppBarButton } from '@/core/widgets/app_bar_button';
 import {
-  ActivityIndicator,
   Animated,
   Modal,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -23,8 +21,8 @@ import { showAppSnackBar } from '@/core/widgets/app_feedback';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppIcons } from '@/core/widgets/app_icons';
 import { confirmThenSend, showConfirmSheet } from '@/core/widgets/confirm_sheet';
-import { ErrorState } from '@/core/widgets/empty_state';
 import { useInsets } from '@/core/widgets/insets';
+import { LoadStateView } from '@/core/widgets/load_state_view';
 
 import { NextActionCodes, ProjectActions, type ProjectDetail } from '../../domain/entities/project';
 import {
@@ -38,11 +36,11 @@ import {
   ThesisSubmissionOutcome,
   useProjectNavigator,
 } from '../project_navigation';
-import { LoadState } from '../providers/load_state';
+import { loadPhase } from '../providers/load_state';
 import type { ProjectDetailProvider } from '../providers/project_detail_provider';
 import { DeadlineRow } from '../widgets/deadline_badge';
 import { CommentsTab } from '../widgets/detail/comments_tab';
-import type { TabListProps } from '../widgets/detail/detail_section';
+import type { TabListProps } from '../widgets/detail/tab_list';
 import { DocumentsTab } from '../widgets/detail/documents_tab';
 import { OverviewTab } from '../widgets/detail/overview_tab';
 import { TabPager } from '../widgets/detail/tab_pager';
@@ -223,8 +221,6 @@ function DetailBody({
   tab: number;
   onTab: (index: number) => void;
 }) {
-  const palette = AppThemeContext.usePalette();
-  const [pulling, setPulling] = useState<number | null>(null);
   const [heights, setHeights] = useState({ header: 0, total: 0 });
   const [offsets] = useState(() => projectTabs.map(() => new Animated.Value(0)));
   const lift =
@@ -240,18 +236,7 @@ function DetailBody({
     onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: offsets[i] } } }], {
       useNativeDriver: false,
     }),
-    refreshControl: (
-      <RefreshControl
-        refreshing={pulling === i}
-        colors={[palette.primary]}
-        tintColor={palette.primary}
-        progressViewOffset={heights.total}
-        onRefresh={() => {
-          setPulling(i);
-          void provider.refresh().finally(() => setPulling((now) => (now === i ? null : now)));
-        }}
-      />
-    ),
+    refresh: () => provider.refresh(),
   });
   const pages: ReactNode[] = [
     <OverviewTab key="overview" detail={detail} provider={provider} list={list(0)} />,
@@ -448,19 +433,6 @@ export function ProjectDetailPage({
     void actions.find((action) => action.code === kept.action)?.handler(kept.text);
   });
 
-  let body: ReactNode;
-  if (provider.state === LoadState.error) {
-    body = <ErrorState message={provider.error ?? ''} onRetry={() => void provider.refresh()} />;
-  } else if (detail === undefined) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.primary} />
-      </View>
-    );
-  } else {
-    body = <DetailBody provider={provider} detail={detail} tab={tab} onTab={setTab} />;
-  }
-
   return (
     <SafeAreaView edges={['top']} style={[styles.fill, { backgroundColor: palette.background }]}>
       <View style={[styles.appBar, { backgroundColor: palette.surface }]}>
@@ -470,7 +442,19 @@ export function ProjectDetailPage({
         </Text>
         {detail !== undefined && <MoreActions actions={actions} />}
       </View>
-      <View style={styles.fill}>{body}</View>
+      <View style={styles.fill}>
+        <LoadStateView
+          phase={loadPhase(provider.state, { held: detail !== undefined })}
+          error={provider.error}
+          onRetry={() => void provider.refresh()}
+        >
+          {() =>
+            detail !== undefined && (
+              <DetailBody provider={provider} detail={detail} tab={tab} onTab={setTab} />
+            )
+          }
+        </LoadStateView>
+      </View>
       {detail !== undefined && (
         <DetailActions
           provider={provider}
@@ -487,7 +471,6 @@ export function ProjectDetailPage({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flex: 1, minWidth: 0 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   appBar: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageBack, type PageBack } from '@/core/router/use_page_back';
 import { useAppTheme } from '@/core/theme/app_theme_context';
@@ -9,8 +9,13 @@ import { AppIcons } from '@/core/widgets/app_icons';
 import { AppPrimaryButton, AppSecondaryButton, BottomActionBar } from '@/core/widgets/app_buttons';
 import { FeedbackTone, InlineAlert } from '@/core/widgets/app_feedback';
 import { showConfirmSheet } from '@/core/widgets/confirm_sheet';
-import { ErrorState } from '@/core/widgets/empty_state';
 import { useInsets } from '@/core/widgets/insets';
+import {
+  LoadingSpinner,
+  LoadPhase,
+  LoadStateView,
+  pagePhase,
+} from '@/core/widgets/load_state_view';
 
 import { ProjectsStrings } from '../projects_strings';
 import { wizardLastStep, type ProjectWizardProvider } from '../providers/project_wizard_provider';
@@ -222,32 +227,6 @@ export function ProjectWizardPage({
   }
 
   const lastStepShown = wizard.step === wizardLastStep;
-  let body;
-  if (wizard.loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.primary} size="large" testID="wizard-loading" />
-      </View>
-    );
-  } else if (wizard.loadFailed) {
-    body = <ErrorState message={wizard.loadError ?? ''} onRetry={() => void wizard.retry()} />;
-  } else {
-    body = (
-      <ScrollView
-        ref={scroll}
-        contentContainerStyle={styles.list}
-        keyboardShouldPersistTaps="handled"
-      >
-        {wizard.pageError !== undefined && (
-          <View style={styles.alert}>
-            <InlineAlert message={wizard.pageError} tone={FeedbackTone.danger} />
-          </View>
-        )}
-        <WizardStepView />
-      </ScrollView>
-    );
-  }
-
   return (
     <WizardScope value={wizard}>
       <View style={[styles.page, { backgroundColor: palette.background }]}>
@@ -302,7 +281,33 @@ export function ProjectWizardPage({
             ]}
           />
         </View>
-        <View style={styles.grow}>{body}</View>
+        <View style={styles.grow}>
+          <LoadStateView
+            phase={
+              wizard.loading
+                ? LoadPhase.loading
+                : pagePhase({ failed: wizard.loadFailed, held: !wizard.loadFailed })
+            }
+            error={wizard.loadError}
+            onRetry={() => void wizard.retry()}
+            placeholder={<LoadingSpinner size="large" testID="wizard-loading" />}
+          >
+            {() => (
+              <ScrollView
+                ref={scroll}
+                contentContainerStyle={styles.list}
+                keyboardShouldPersistTaps="handled"
+              >
+                {wizard.pageError !== undefined && (
+                  <View style={styles.alert}>
+                    <InlineAlert message={wizard.pageError} tone={FeedbackTone.danger} />
+                  </View>
+                )}
+                <WizardStepView />
+              </ScrollView>
+            )}
+          </LoadStateView>
+        </View>
         {!wizard.loading && (
           <BottomActionBar
             secondary={
@@ -353,7 +358,6 @@ const styles = StyleSheet.create({
   progress: { height: 4, overflow: 'hidden' },
   progressValue: { height: 4 },
   grow: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16 },
   alert: { marginBottom: 16 },
   submitted: {

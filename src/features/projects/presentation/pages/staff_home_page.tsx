@@ -1,12 +1,4 @@
-import { useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppRouter } from '@/core/router/app_router_context';
@@ -16,7 +8,9 @@ import { useNotifier } from '@/core/utils/use_notifier';
 import { useNotifierSelect } from '@/core/utils/use_notifier_select';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppIcons, type IconGlyph } from '@/core/widgets/app_icons';
-import { EmptyState, ErrorState } from '@/core/widgets/empty_state';
+import { EmptyState } from '@/core/widgets/empty_state';
+import { LoadStateView } from '@/core/widgets/load_state_view';
+import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { SectionHeader } from '@/core/widgets/section_header';
 import { AccountRequestsStrings } from '@/features/account_requests/presentation/account_requests_strings';
 import { openAccountRequest } from '@/features/account_requests/presentation/open_account_request';
@@ -32,7 +26,7 @@ import {
   useProjectNavigator,
 } from '../project_navigation';
 import { ProjectsStrings } from '../projects_strings';
-import { LoadState } from '../providers/load_state';
+import { LoadState, loadPhase } from '../providers/load_state';
 import type { ProjectListProvider } from '../providers/my_projects_provider';
 import type { ThesesProvider } from '../providers/thesis_review_provider';
 import { noStaffAccess } from '../shell/shell_branches';
@@ -167,37 +161,19 @@ export function StaffHomePage() {
   const router = useAppRouter();
   const nav = useProjectNavigator();
   const { palette, textStyles } = useAppTheme();
-  const [refreshing, setRefreshing] = useState(false);
-
   const refreshAll = () => shell.refreshAll();
-  const pull = async () => {
-    setRefreshing(true);
-    try {
-      await refreshAll();
-    } finally {
-      if (nav.isMounted()) setRefreshing(false);
-    }
-  };
+  const refreshControl = usePullToRefresh(refreshAll);
   const follow = (navigation: () => Promise<boolean>) =>
     void followNavigation(navigation, () => (nav.isMounted() ? refreshAll() : undefined));
 
   const access = shell.access ?? noStaffAccess;
-  let body;
-  if (roles.state === LoadState.error) {
-    body = <ErrorState message={roles.error ?? ''} onRetry={() => void roles.load()} />;
-  } else if (
-    roles.state !== LoadState.loaded ||
-    committee?.state === LoadState.loading ||
-    directed?.state === LoadState.loading
-  ) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator color={palette.primary} />
-      </View>
-    );
-  } else if (!access.committee && !access.director && !access.validator) {
-    body = <EmptyState icon="inbox" title={T.noRoleTitle} message={T.noRoleMessage} />;
-  } else {
+  const listsLoading =
+    committee?.state === LoadState.loading || directed?.state === LoadState.loading;
+  const phase = loadPhase(
+    roles.state === LoadState.loaded && listsLoading ? LoadState.loading : roles.state,
+    { empty: !access.committee && !access.director && !access.validator },
+  );
+  const content = () => {
     const pending = requestsToTreat(access, requests?.pending ?? []);
     const projects = projectsToAct(committee?.items ?? [], directed?.items ?? []);
     const thesesToDecide = (theses?.items ?? []).filter((t) => t.awaitingMyDecision);
@@ -211,7 +187,7 @@ export function StaffHomePage() {
       requestsSummary: requests?.summary,
     });
     const count = pending.length + thesesToDecide.length + projects.length;
-    body = (
+    return (
       <View style={styles.content}>
         <KpiGrid kpis={kpis} />
         <SectionHeader title={T.actionRequired} count={count} />
@@ -247,7 +223,7 @@ export function StaffHomePage() {
         )}
       </View>
     );
-  }
+  };
 
   return (
     <SafeAreaView edges={['top']} style={[styles.fill, { backgroundColor: palette.background }]}>
@@ -256,16 +232,16 @@ export function StaffHomePage() {
         testID="staff-home"
         contentContainerStyle={styles.scroll}
         alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void pull()}
-            colors={[palette.primary]}
-            tintColor={palette.primary}
-          />
-        }
+        refreshControl={refreshControl}
       >
-        {body}
+        <LoadStateView
+          phase={phase}
+          error={roles.error}
+          onRetry={() => void roles.load()}
+          empty={<EmptyState icon="inbox" title={T.noRoleTitle} message={T.noRoleMessage} />}
+        >
+          {content}
+        </LoadStateView>
       </ScrollView>
     </SafeAreaView>
   );
@@ -276,7 +252,6 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, padding: 16, paddingTop: 8 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, paddingBottom: 8 },
   grow: { flex: 1, minWidth: 0 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   content: { gap: 12 },
   grid: { gap: 12 },
   gridRow: { flexDirection: 'row', gap: 12 },

@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppPalette } from '@/core/theme/app_palette';
@@ -15,7 +14,8 @@ import {
 } from '@/core/widgets/app_feedback';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppIcons, type IconGlyph } from '@/core/widgets/app_icons';
-import { ErrorState } from '@/core/widgets/empty_state';
+import { LoadStateView } from '@/core/widgets/load_state_view';
+import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { SectionHeader } from '@/core/widgets/section_header';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { useAuth } from '@/features/auth/presentation/auth_scope';
@@ -37,7 +37,7 @@ import {
   type ProjectNavigator,
 } from '../project_navigation';
 import { ProjectsStrings } from '../projects_strings';
-import { LoadState } from '../providers/load_state';
+import { loadPhase } from '../providers/load_state';
 import type { MyProjectsProvider } from '../providers/my_projects_provider';
 import { followNavigation } from '../shell/shell_navigation';
 import { useShellMyProjects } from '../shell/student_shell';
@@ -426,20 +426,30 @@ function FirstProjectView() {
 }
 
 function HomeBody({ provider }: { provider: MyProjectsProvider }) {
-  if (provider.state === LoadState.error) {
-    return <ErrorState message={provider.error ?? ''} onRetry={() => void provider.load()} />;
-  }
-  const loaded = provider.state === LoadState.loaded;
-  if (loaded && provider.items.length === 0) return <FirstProjectView />;
-  const active = loaded ? provider.activeProject : placeholderProject;
   return (
-    <Skeleton enabled={!loaded}>
-      <HomeContent
-        active={active ?? placeholderProject}
-        projects={loaded ? provider.items : [placeholderProject]}
-        activeDetail={provider.activeDetail}
-      />
-    </Skeleton>
+    <LoadStateView
+      phase={loadPhase(provider.state, { empty: provider.items.length === 0 })}
+      error={provider.error}
+      onRetry={() => void provider.load()}
+      placeholder={
+        <Skeleton enabled>
+          <HomeContent
+            active={placeholderProject}
+            projects={[placeholderProject]}
+            activeDetail={provider.activeDetail}
+          />
+        </Skeleton>
+      }
+      empty={<FirstProjectView />}
+    >
+      {() => (
+        <HomeContent
+          active={provider.activeProject ?? placeholderProject}
+          projects={provider.items}
+          activeDetail={provider.activeDetail}
+        />
+      )}
+    </LoadStateView>
   );
 }
 
@@ -449,17 +459,7 @@ export function StudentHomePage() {
   // The search and the filters of the projects tab are not drawn here.
   useNotifierSelect(provider, (p) => [p.state, p.error, p.items, p.activeDetail]);
   const { palette } = useAppTheme();
-  const [refreshing, setRefreshing] = useState(false);
-  const { nav } = useHomeNavigation();
-
-  const pull = async () => {
-    setRefreshing(true);
-    try {
-      await provider.refresh();
-    } finally {
-      if (nav.isMounted()) setRefreshing(false);
-    }
-  };
+  const refreshControl = usePullToRefresh(() => provider.refresh());
 
   return (
     <SafeAreaView edges={['top']} style={[styles.fill, { backgroundColor: palette.background }]}>
@@ -468,14 +468,7 @@ export function StudentHomePage() {
         testID="student-home"
         contentContainerStyle={styles.scroll}
         alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void pull()}
-            colors={[palette.primary]}
-            tintColor={palette.primary}
-          />
-        }
+        refreshControl={refreshControl}
       >
         <HomeBody provider={provider} />
       </ScrollView>

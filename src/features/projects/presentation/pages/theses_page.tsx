@@ -1,20 +1,20 @@
 import { memo, useCallback } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { useNotifierSelect } from '@/core/utils/use_notifier_select';
-import { AppIcons } from '@/core/widgets/app_icons';
-import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
-import { EmptyState, ErrorState } from '@/core/widgets/empty_state';
+import { EmptyState } from '@/core/widgets/empty_state';
+import { LoadStateList } from '@/core/widgets/load_state_list';
 import { listHeaderStyles } from '@/core/widgets/list_header_styles';
 import { ListQueryField } from '@/core/widgets/list_search_field';
 import { Skeleton } from '@/core/widgets/skeleton';
+import { AppIcons } from '@/core/widgets/app_icons';
 
 import { ThesisItem } from '../../domain/entities/thesis';
 import { openThesis, useProjectNavigator } from '../project_navigation';
 import { ProjectsStrings } from '../projects_strings';
-import { LoadState } from '../providers/load_state';
+import { loadPhase } from '../providers/load_state';
 import type { ThesesProvider } from '../providers/thesis_review_provider';
 import { ThesisCard } from '../widgets/thesis_widgets';
 import { FilterChip } from './my_projects_page';
@@ -51,7 +51,6 @@ export const thesisPlaceholder = new ThesisItem({
   juryStatusDisplay: 'Non proposé',
   awaitingMyDecision: false,
 });
-const placeholders = [0, 1, 2];
 const inert = () => undefined;
 
 const withCount = (label: string, n: number) => `${label} (${n})`;
@@ -118,7 +117,6 @@ function ThesesContent({ provider }: { provider: ThesesProvider }) {
     p.filtered.length === 0 && emptyTexts(p).message,
   ]);
   const nav = useProjectNavigator();
-  const refreshControl = usePullToRefresh(() => provider.refresh());
   const onOpen = useCallback(
     (id: string) => {
       void openThesis(nav, id).then((changed) => {
@@ -132,41 +130,23 @@ function ThesesContent({ provider }: { provider: ThesesProvider }) {
     [onOpen],
   );
 
-  if (provider.state === LoadState.error) {
-    return (
-      <ScrollView contentContainerStyle={styles.grow}>
-        <ErrorState message={provider.error ?? ''} onRetry={() => void provider.load()} />
-      </ScrollView>
-    );
-  }
-  if (provider.state !== LoadState.loaded) {
-    return (
-      <ScrollView contentContainerStyle={styles.list} refreshControl={refreshControl}>
-        {placeholders.map((n) => (
-          <View key={n} style={styles.item}>
-            <Skeleton enabled>
-              <ThesisCard thesis={thesisPlaceholder} onTap={inert} />
-            </Skeleton>
-          </View>
-        ))}
-      </ScrollView>
-    );
-  }
   const empty = emptyTexts(provider);
   return (
-    <FlatList
+    <LoadStateList
+      phase={loadPhase(provider.state)}
+      error={provider.error}
+      onRetry={() => void provider.load()}
+      refresh={() => provider.refresh()}
+      placeholder={
+        <Skeleton enabled>
+          <ThesisCard thesis={thesisPlaceholder} onTap={inert} />
+        </Skeleton>
+      }
+      empty={<EmptyState icon={AppIcons.document} title={empty.title} message={empty.message} />}
       testID="theses-list"
       data={provider.filtered}
       keyExtractor={thesisKey}
       renderItem={renderItem}
-      ItemSeparatorComponent={Separator}
-      ListEmptyComponent={
-        <EmptyState icon={AppIcons.document} title={empty.title} message={empty.message} />
-      }
-      contentContainerStyle={styles.list}
-      keyboardShouldPersistTaps="handled"
-      alwaysBounceVertical
-      refreshControl={refreshControl}
     />
   );
 }
@@ -203,15 +183,7 @@ export function ThesesPage({ provider }: { provider: ThesesProvider }) {
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  grow: { flexGrow: 1 },
   chips: { gap: 8, paddingVertical: 4 },
-  list: { padding: 16, flexGrow: 1 },
-  item: { marginBottom: 12 },
-  separator: { height: 12 },
 });

@@ -1,6 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, IconButton, Tooltip } from 'react-native-paper';
+import { IconButton, Tooltip } from 'react-native-paper';
 
 import { type KeptSheetPlace, SheetDraft, useKeptSheet } from '@/core/session/kept_sheet';
 import { useAppTheme } from '@/core/theme/app_theme_context';
@@ -10,35 +10,23 @@ import { useNotifier } from '@/core/utils/use_notifier';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AppPrimaryButton, AppSecondaryButton, BottomActionBar } from '@/core/widgets/app_buttons';
-import {
-  FeedbackTone,
-  InfoBanner,
-  InlineAlert,
-  showAppSnackBar,
-  StatusBadge,
-  badgePlacement,
-} from '@/core/widgets/app_feedback';
+import { FeedbackTone, InfoBanner, InlineAlert, showAppSnackBar, StatusBadge, badgePlacement } from '@/core/widgets/app_feedback';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppIcons, type IconGlyph } from '@/core/widgets/app_icons';
 import { confirmThenSend } from '@/core/widgets/confirm_sheet';
-import { ErrorState } from '@/core/widgets/empty_state';
+import { LoadStateView } from '@/core/widgets/load_state_view';
+import { SectionCard } from '@/core/widgets/section_card';
 
 import type { CommitteeSlot, ProjectComment } from '../../domain/entities/project';
 import type { ThesisDetail } from '../../domain/entities/thesis';
 import { openProject, useProjectNavigator, type ProjectNavigator } from '../project_navigation';
 import { ProjectsStrings } from '../projects_strings';
-import { LoadState } from '../providers/load_state';
+import { LoadState, loadPhase } from '../providers/load_state';
 import type { ThesisDetailProvider } from '../providers/thesis_review_provider';
 import { DeadlineRow } from '../widgets/deadline_badge';
 import { AcronymChip, InitialsAvatar, StaffTile } from '../widgets/project_widgets';
 import { ThesisCodeChip, thesisStatusTone } from '../widgets/thesis_widgets';
-import {
-  offeredThesisAction,
-  thesisActionBar,
-  thesisActionName,
-  type ThesisActionBar,
-  type ThesisReviewAction,
-} from './thesis_detail_actions';
+import { offeredThesisAction, thesisActionBar, thesisActionName, type ThesisActionBar, type ThesisReviewAction } from './thesis_detail_actions';
 
 export const ThesisDetailTexts = {
   title: 'Détail de la thèse',
@@ -74,37 +62,6 @@ function decisionText(thesis: ThesisDetail): string {
     );
   }
   return parts.join('\n\n');
-}
-
-function Card({
-  icon,
-  title,
-  badge,
-  children,
-}: {
-  icon: IconGlyph;
-  title: string;
-  badge?: ReactNode;
-  children: ReactNode;
-}) {
-  const { palette, textStyles } = useAppTheme();
-  return (
-    <View
-      style={[
-        styles.card,
-        { borderColor: palette.outlineVariant, backgroundColor: palette.surface },
-      ]}
-    >
-      <View style={styles.row}>
-        <AppIcon icon={icon} size={20} color={palette.primary} />
-        <Text accessibilityRole="header" style={[textStyles.titleSmall, styles.grow]}>
-          {title}
-        </Text>
-        {badge}
-      </View>
-      {children}
-    </View>
-  );
 }
 
 function Fact({ icon, label, value }: { icon: IconGlyph; label: string; value: string }) {
@@ -252,7 +209,7 @@ function ThesisBody({
         <InlineAlert tone={FeedbackTone.success} icon={AppIcons.verified} message={decision} />
       )}
       {thesis.projectId !== undefined && (
-        <Card icon={AppIcons.science} title={T.linkedProject}>
+        <SectionCard icon={AppIcons.science} title={T.linkedProject}>
           <Pressable
             accessibilityRole="button"
             onPress={() => void openProject(nav, thesis.projectId ?? '')}
@@ -268,12 +225,12 @@ function ThesisBody({
             </Text>
             <AppIcon icon={AppIcons.chevronRight} size={20} color={palette.textSecondary} />
           </Pressable>
-        </Card>
+        </SectionCard>
       )}
-      <Card
+      <SectionCard
         icon={AppIcons.group}
         title={T.jury}
-        badge={
+        trailing={
           jury === undefined ? undefined : (
             <StatusBadge label={jury.statusDisplay} tone={thesisStatusTone(jury.status)} />
           )
@@ -294,13 +251,13 @@ function ThesisBody({
             ))}
           </>
         )}
-      </Card>
-      <Card icon={AppIcons.ballot} title={T.approvals}>
+      </SectionCard>
+      <SectionCard icon={AppIcons.ballot} title={T.approvals}>
         {thesis.approvals.map((slot, index) => (
           <ApprovalRow key={`${slot.member.id}-${index}`} slot={slot} />
         ))}
-      </Card>
-      <Card icon={AppIcons.forum} title={T.comments}>
+      </SectionCard>
+      <SectionCard icon={AppIcons.forum} title={T.comments}>
         {thesis.comments.length === 0 ? (
           <Text style={[textStyles.bodyMedium, { color: palette.textSecondary }]}>
             {T.noComments}
@@ -308,7 +265,7 @@ function ThesisBody({
         ) : (
           thesis.comments.map((comment, index) => <CommentRow key={index} comment={comment} />)
         )}
-      </Card>
+      </SectionCard>
     </>
   );
 }
@@ -382,31 +339,31 @@ export function ThesisDetailPage({
     if (action !== undefined) void run(action, kept.text);
   });
 
-  let body;
-  if (provider.state === LoadState.error) {
-    body = <ErrorState message={provider.error ?? ''} onRetry={() => void provider.retry()} />;
-  } else if (thesis === undefined) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.primary} />
-      </View>
-    );
-  } else {
-    body = (
-      <ScrollView
-        testID="thesis-detail"
-        contentContainerStyle={styles.list}
-        refreshControl={refreshControl}
-      >
-        <ThesisBody thesis={thesis} nav={nav} clipboard={clipboard} />
-      </ScrollView>
-    );
-  }
-
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]}>
       <PageAppBar title={T.title} onBack={onClose} />
-      <View style={styles.fill}>{body}</View>
+      <View style={styles.fill}>
+        <LoadStateView
+          // A failed reload shows the error view even over a held thesis.
+          phase={loadPhase(provider.state, {
+            held: thesis !== undefined && provider.state !== LoadState.error,
+          })}
+          error={provider.error}
+          onRetry={() => void provider.retry()}
+        >
+          {() =>
+            thesis !== undefined && (
+              <ScrollView
+                testID="thesis-detail"
+                contentContainerStyle={styles.list}
+                refreshControl={refreshControl}
+              >
+                <ThesisBody thesis={thesis} nav={nav} clipboard={clipboard} />
+              </ScrollView>
+            )
+          }
+        </LoadStateView>
+      </View>
       {bar !== undefined && <ThesisActionsBar bar={bar} busy={provider.busy} run={run} />}
     </View>
   );
@@ -414,7 +371,6 @@ export function ThesisDetailPage({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, gap: 16 },
   card: { borderWidth: 1, borderRadius: 16, padding: 16, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, Chip, Menu } from 'react-native-paper';
+import { Appbar, Chip, Menu } from 'react-native-paper';
 
 import { useRouteResult } from '@/core/router/app_router_context';
 import { usePageBack, type PageBack } from '@/core/router/use_page_back';
@@ -22,14 +22,14 @@ import {
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppIcons, type IconGlyph } from '@/core/widgets/app_icons';
 import { AppTextField, FieldError, FieldLabel } from '@/core/widgets/app_text_field';
-import { ErrorState } from '@/core/widgets/empty_state';
 import { useInsets } from '@/core/widgets/insets';
 import { SheetModal } from '@/core/widgets/sheet_modal';
+import { LoadStateView } from '@/core/widgets/load_state_view';
 
 import type { ProjectDetail } from '../../domain/entities/project';
 import { ThesisSubmissionOutcome, useProjectNavigator } from '../project_navigation';
 import { ProjectsStrings } from '../projects_strings';
-import { LoadState } from '../providers/load_state';
+import { LoadState, loadPhase } from '../providers/load_state';
 import {
   ThesisFields,
   type ThesisSubmissionProvider,
@@ -721,23 +721,6 @@ export function ThesisSubmissionPage({
 
   const cancel = () => onClose(ThesisSubmissionOutcome.cancelled);
   const sending = provider.submitting;
-  let body;
-  if (provider.state === LoadState.loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.primary} />
-      </View>
-    );
-  } else if (provider.state === LoadState.error) {
-    body = (
-      <ErrorState
-        message={provider.loadError ?? ''}
-        onRetry={() => void provider.init(provider.projectId)}
-      />
-    );
-  } else {
-    body = <Form provider={provider} />;
-  }
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]}>
@@ -749,7 +732,15 @@ export function ThesisSubmissionPage({
           onPress={cancel}
         />
       </PageAppBar>
-      <View style={styles.fill}>{body}</View>
+      <View style={styles.fill}>
+        <LoadStateView
+          phase={loadPhase(provider.state)}
+          error={provider.loadError}
+          onRetry={() => void provider.init(provider.projectId)}
+        >
+          {() => <Form provider={provider} />}
+        </LoadStateView>
+      </View>
       {provider.state === LoadState.loaded && provider.canSubmit && (
         <BottomActionBar
           secondary={

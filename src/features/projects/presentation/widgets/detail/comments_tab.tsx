@@ -8,7 +8,7 @@ import { EmptyState } from '@/core/widgets/empty_state';
 
 import type { ProjectDetailProvider } from '../../providers/project_detail_provider';
 import { CommentCard } from '../project_widgets';
-import { TabList, type TabListProps } from './detail_section';
+import { TabList, type TabListProps } from './tab_list';
 
 export const reviewAgainText =
   'Les modifications apportées suite aux remarques nécessitent un nouvel examen par le comité.';

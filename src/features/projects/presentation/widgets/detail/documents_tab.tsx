@@ -13,7 +13,7 @@ import type { ProjectDocument } from '../../../domain/entities/project';
 import { useProjectNavigator } from '../../project_navigation';
 import type { ProjectDetailProvider } from '../../providers/project_detail_provider';
 import { DocumentTile } from '../project_widgets';
-import { TabList, type TabListProps } from './detail_section';
+import { TabList, type TabListProps } from './tab_list';
 
 export const verifyAuthenticityText = 'Vérifier l’authenticité';
 

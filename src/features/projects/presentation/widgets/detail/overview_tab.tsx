@@ -25,8 +25,9 @@ import { openThesis, useProjectNavigator } from '../../project_navigation';
 import { ProjectsStrings as S } from '../../projects_strings';
 import type { ProjectDetailProvider } from '../../providers/project_detail_provider';
 import { InitialsAvatar } from '../project_widgets';
-import { DetailSection, TabList, type TabListProps } from './detail_section';
+import { TabList, type TabListProps } from './tab_list';
 import { fileNameForDisplay } from '@/core/utils/file_names';
+import { SectionCard } from '@/core/widgets/section_card';
 
 const unset = 'Non renseigné';
 const defaultClipboard: ClipboardPort = new ClipboardAdapter();
@@ -253,7 +254,7 @@ function ThesisSection({
     }
   };
   return (
-    <DetailSection
+    <SectionCard
       icon={AppIcons.document}
       title="Thèse"
       trailing={<StatusBadge label={thesis.statusDisplay} tone={thesisTone(thesis.status)} />}
@@ -302,7 +303,7 @@ function ThesisSection({
         </Text>
         <AppIcon icon={AppIcons.arrowForward} size={16} color={palette.primary} />
       </Pressable>
-    </DetailSection>
+    </SectionCard>
   );
 }
 
@@ -395,13 +396,13 @@ export function OverviewTab({
         <ThesisSection detail={detail} thesis={thesis} provider={provider} clipboard={clipboard} />
       )}
       {detail.previousTheses.length > 0 && (
-        <DetailSection icon={AppIcons.history} title="Thèses refusées">
+        <SectionCard icon={AppIcons.history} title="Thèses refusées">
           {detail.previousTheses.map((t) => (
             <PreviousThesisTile key={t.id} thesis={t} />
           ))}
-        </DetailSection>
+        </SectionCard>
       )}
-      <DetailSection icon={AppIcons.tune} title="Paramètres et cadre de l’étude">
+      <SectionCard icon={AppIcons.tune} title="Paramètres et cadre de l’étude">
         <View style={styles.cells}>
           <Cell label="Service concerné" value={detail.serviceConcerned ?? unset} />
           <Cell
@@ -438,19 +439,19 @@ export function OverviewTab({
             {detail.thesisRequired ? 'Oui' : 'Non'}
           </Text>
         </View>
-      </DetailSection>
+      </SectionCard>
       {description !== undefined && (
-        <DetailSection icon={AppIcons.article} title="Description du protocole">
+        <SectionCard icon={AppIcons.article} title="Description du protocole">
           <Description text={description} />
-        </DetailSection>
+        </SectionCard>
       )}
       {protocol !== undefined && (
-        <DetailSection icon={AppIcons.pdf} title="Protocole de l’étude (PDF)">
+        <SectionCard icon={AppIcons.pdf} title="Protocole de l’étude (PDF)">
           <ProtocolTile file={protocol} provider={provider} isMounted={nav.isMounted} />
-        </DetailSection>
+        </SectionCard>
       )}
       {detail.confidentialityMeasures.length > 0 && (
-        <DetailSection icon={AppIcons.lock} title="Mesures de confidentialité">
+        <SectionCard icon={AppIcons.lock} title="Mesures de confidentialité">
           <View style={styles.wrap}>
             {detail.confidentialityMeasures.map((name, index) => (
               <StatusBadge
@@ -461,14 +462,14 @@ export function OverviewTab({
               />
             ))}
           </View>
-        </DetailSection>
+        </SectionCard>
       )}
-      <DetailSection icon={AppIcons.policy} title="Conflits d’intérêts">
+      <SectionCard icon={AppIcons.policy} title="Conflits d’intérêts">
         <Text style={[text.bodyMedium, { color: palette.textSecondary }]}>
           {conflictsText(detail)}
         </Text>
-      </DetailSection>
-      <DetailSection icon={AppIcons.groups} title="Équipe de recherche">
+      </SectionCard>
+      <SectionCard icon={AppIcons.groups} title="Équipe de recherche">
         {detail.student !== undefined && (
           <PersonRow person={detail.student} badge="Vous" highlighted />
         )}
@@ -498,7 +499,7 @@ export function OverviewTab({
             </View>
           </>
         )}
-      </DetailSection>
+      </SectionCard>
     </TabList>
   );
 }

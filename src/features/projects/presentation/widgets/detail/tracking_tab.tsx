@@ -7,6 +7,7 @@ import { AppSecondaryButton } from '@/core/widgets/app_buttons';
 import { FeedbackTone, InlineAlert, StatusBadge, toneColors } from '@/core/widgets/app_feedback';
 import { AppIcon, type IconSource } from '@/core/widgets/app_icon';
 import { AppIcons } from '@/core/widgets/app_icons';
+import { SectionCard } from '@/core/widgets/section_card';
 
 import type { Deadline } from '../../../domain/entities/deadline';
 import type {
@@ -18,7 +19,7 @@ import type {
 import { ProjectsStrings as S } from '../../projects_strings';
 import { DeadlineBadge } from '../deadline_badge';
 import { InitialsAvatar } from '../project_widgets';
-import { DetailSection, TabList, type TabListProps } from './detail_section';
+import { TabList, type TabListProps } from './tab_list';
 
 export const TrackingTexts = {
   noCommittee: 'Aucun comité d’éthique n’est encore rattaché à votre université.',
@@ -55,7 +56,7 @@ function StudentDeadline({
             body: 'Le comité d’éthique s’engage à rendre sa décision avant cette date.',
           };
   return (
-    <DetailSection
+    <SectionCard
       icon={look.icon}
       title={look.title}
       trailing={<DeadlineBadge deadline={deadline} />}
@@ -68,7 +69,7 @@ function StudentDeadline({
           onPressed={onShowComments}
         />
       )}
-    </DetailSection>
+    </SectionCard>
   );
 }
 
@@ -238,7 +239,7 @@ export function TrackingTab({
       {detail.viewedByStudent && deadline !== undefined && deadline.isOpen && (
         <StudentDeadline deadline={deadline} onShowComments={onShowComments} />
       )}
-      <DetailSection
+      <SectionCard
         icon={AppIcons.gavel}
         title="Décision du comité d’éthique"
         trailing={
@@ -265,15 +266,15 @@ export function TrackingTab({
             ))}
           </>
         )}
-      </DetailSection>
+      </SectionCard>
       {detail.juryProposals.length > 0 && (
-        <DetailSection icon={AppIcons.groups} title="Propositions de jury">
+        <SectionCard icon={AppIcons.groups} title="Propositions de jury">
           {detail.juryProposals.map((proposal) => (
             <JuryCard key={proposal.id} proposal={proposal} />
           ))}
-        </DetailSection>
+        </SectionCard>
       )}
-      <DetailSection
+      <SectionCard
         icon={AppIcons.timeline}
         title="Cycle de vie du projet"
         trailing={<Text style={trailingStyle}>{S.milestones(detail.timeline.length)}</Text>}
@@ -289,7 +290,7 @@ export function TrackingTab({
             ))}
           </View>
         )}
-      </DetailSection>
+      </SectionCard>
     </TabList>
   );
 }
