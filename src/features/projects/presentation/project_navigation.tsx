@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import type { AppRouter } from '@/core/router/app_router';
@@ -14,6 +14,7 @@ import { AppThemeContext } from '@/core/theme/app_theme_context';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppIcons } from '@/core/widgets/app_icons';
 import { showAppSnackBar } from '@/core/widgets/app_snack_bar';
+import { useMounted } from '@/core/utils/use_mounted';
 
 import { NextActionCodes, type ProjectSummary } from '../domain/entities/project';
 
@@ -68,14 +69,11 @@ export const ProjectRoutesContext = createContext<readonly RouteEntry[]>(routeTa
 export function useProjectNavigator(): ProjectNavigator {
   const router = useAppRouter();
   const routes = useContext(ProjectRoutesContext);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useMemo(() => ({ router, routes, isMounted: () => mounted.current }), [router, routes]);
+  const mounted = useMounted();
+  return useMemo(
+    () => ({ router, routes, isMounted: () => mounted.current }),
+    [router, routes, mounted],
+  );
 }
 
 function pushNamedForResult<T>(

@@ -22,6 +22,7 @@ import { FeedbackTone, StatusBadge } from '@/core/widgets/app_feedback';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppIcons, type IconGlyph } from '@/core/widgets/app_icons';
 import { AppLogo } from '@/core/widgets/app_logo';
+import { useMounted } from '@/core/utils/use_mounted';
 
 import type { OnboardingStorage } from '../../data/onboarding_storage';
 import { OnboardingStrings as S } from '../onboarding_strings';
@@ -53,15 +54,13 @@ export function OnboardingPage({ storage }: { storage: OnboardingStorage }) {
   const width = size.width;
   const pager = useRef<ScrollView>(null);
   const [offset] = useState(() => new Animated.Value(0));
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     const id = offset.addListener(({ value }) =>
       pager.current?.scrollTo({ x: value, animated: false }),
     );
     return () => {
-      mounted.current = false;
       offset.removeListener(id);
     };
   }, [offset]);

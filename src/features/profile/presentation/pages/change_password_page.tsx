@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppRouter, useRouteResult } from '@/core/router/app_router_context';
@@ -11,6 +11,7 @@ import { AppIcons } from '@/core/widgets/app_icons';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { FormScope, useFormController } from '@/core/widgets/form_validation';
 import { TextController } from '@/core/widgets/text_controller';
+import { useMounted } from '@/core/utils/use_mounted';
 import { AuthValidators } from '@/features/auth/presentation/auth_validators';
 import { PasswordStrength } from '@/features/auth/presentation/password_strength';
 import { PasswordStrengthMeter } from '@/features/auth/presentation/widgets/password_strength_meter';
@@ -31,13 +32,7 @@ export function ChangePasswordPage({ provider: given }: { provider: ChangePasswo
     confirmation: new TextController(),
   }));
   useEffect(() => () => Object.values(controllers).forEach((c) => c.dispose()), [controllers]);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   // The level word and the meter follow every change of the new password.
   const newPassword = useNotifier(controllers.next).text;
   const submitting = provider.submitting;

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppRouter, useRouteResult } from '@/core/router/app_router_context';
@@ -20,7 +20,8 @@ import { showAppSnackBar } from '@/core/widgets/app_feedback';
 import { AppTextField, FieldError } from '@/core/widgets/app_text_field';
 import { FormScope, useFormController } from '@/core/widgets/form_validation';
 import { TextController } from '@/core/widgets/text_controller';
-import { ErrorState } from '@/core/widgets/empty_state';
+import { useMounted } from '@/core/utils/use_mounted';
+import { LoadStateView } from '@/core/widgets/load_state_view';
 import { AuthValidators } from '@/features/auth/presentation/auth_validators';
 import { useAuth } from '@/features/auth/presentation/auth_scope';
 
@@ -28,7 +29,7 @@ import type { ProfileUpdate } from '../../domain/entities/profile_update';
 import type { UserProfile } from '../../domain/entities/user_profile';
 import { phoneChange, phoneDigitsOnly, splitPhone } from '../profile_phone';
 import { ProfileStrings as S } from '../profile_strings';
-import { ProfileLoad, type ProfileProvider } from '../providers/profile_provider';
+import { type ProfileProvider, profilePhase } from '../providers/profile_provider';
 import { ProfileAvatar } from '../widgets/profile_avatar';
 import { avatarPick } from './profile_page';
 
@@ -84,29 +85,16 @@ export function EditProfilePage({
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]}>
       <EditAppBar />
-      <View style={styles.center}>
-        {provider.state === ProfileLoad.error ? (
-          <ErrorState
-            message={provider.error ?? S.loadError}
-            onRetry={() => void provider.load()}
-          />
-        ) : (
-          <ActivityIndicator color={palette.primary} />
-        )}
-      </View>
+      <LoadStateView
+        phase={profilePhase(provider.state, false)}
+        error={provider.error ?? S.loadError}
+        onRetry={() => void provider.load()}
+        frame={styles.center}
+      >
+        {() => null}
+      </LoadStateView>
     </View>
   );
-}
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 /** A changed value of an editable field, trimmed; none when it may not change or did not. */

@@ -1,14 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useState } from 'react';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,7 +20,10 @@ import { FeedbackTone, InlineAlert, showAppSnackBar } from '@/core/widgets/app_f
 import { AppIcon, type IconSource } from '@/core/widgets/app_icon';
 import { AppIcons } from '@/core/widgets/app_icons';
 import { showConfirmSheet } from '@/core/widgets/confirm_sheet';
-import { ErrorState } from '@/core/widgets/empty_state';
+import { useMounted } from '@/core/utils/use_mounted';
+import { LoadStateView } from '@/core/widgets/load_state_view';
+import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { SectionCard } from '@/core/widgets/section_card';
 import { Skeleton } from '@/core/widgets/skeleton';
 import {
   CardViewerHost,
@@ -41,10 +35,10 @@ import { useAuthProvider } from '@/features/auth/presentation/auth_scope';
 
 import type { StudentCard, UserProfile } from '../../domain/entities/user_profile';
 import { ProfileStrings as S } from '../profile_strings';
-import { ProfileLoad, type ProfileProvider } from '../providers/profile_provider';
+import { type ProfileProvider, profilePhase } from '../providers/profile_provider';
 import { ProfileAvatar } from '../widgets/profile_avatar';
 import { ProfileStatusBadge, RoleChip, roleLabels } from '../widgets/profile_badges';
-import { ProfileInfoRow, ProfileSection } from '../widgets/profile_section';
+import { ProfileInfoRow } from '../widgets/profile_info_row';
 import { UserProfile as UserProfileClass } from '../../domain/entities/user_profile';
 
 /** The largest size and the quality of a profile photo. */
@@ -76,17 +70,6 @@ const placeholderProfile = new UserProfileClass({
   editableFields: [],
 });
 
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 /** The "Mon profil" tab of both shells. */
 export function ProfilePage({
   provider: given,
@@ -99,16 +82,7 @@ export function ProfilePage({
   const { palette } = useAppTheme();
   const mounted = useMounted();
   const [sheet, setSheet] = useState<((source: ImageSource | undefined) => void) | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const pull = async () => {
-    setRefreshing(true);
-    try {
-      await provider.load();
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  };
+  const refreshControl = usePullToRefresh(() => provider.load());
 
   const chooseSource = () =>
     new Promise<ImageSource | undefined>((resolve) => setSheet(() => resolve));
@@ -132,30 +106,20 @@ export function ProfilePage({
     else showAppSnackBar(provider.fieldError('avatar') ?? message);
   };
 
-  let body;
-  if (provider.state === ProfileLoad.error) {
-    body = (
-      <View style={styles.center}>
-        <ErrorState message={provider.error ?? S.loadError} onRetry={() => void provider.load()} />
-      </View>
-    );
-  } else {
-    const profile = provider.profile;
-    body = (
-      <ScrollView
-        alwaysBounceVertical
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void pull()}
-            colors={[palette.primary]}
-            tintColor={palette.primary}
-          />
-        }
-      >
-        {profile === undefined ? (
+  const profile = provider.profile;
+  const body = (
+    <ScrollView
+      alwaysBounceVertical
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={refreshControl}
+    >
+      <LoadStateView
+        phase={profilePhase(provider.state, profile !== undefined)}
+        error={provider.error ?? S.loadError}
+        onRetry={() => void provider.load()}
+        frame={styles.center}
+        placeholder={
           <Skeleton enabled testID="profile-skeleton">
             <ProfileContent
               profile={placeholderProfile}
@@ -163,16 +127,20 @@ export function ProfilePage({
               onChangePhoto={undefined}
             />
           </Skeleton>
-        ) : (
-          <ProfileContent
-            profile={profile}
-            provider={provider}
-            onChangePhoto={profile.canEditField('avatar') ? () => void changePhoto() : undefined}
-          />
-        )}
-      </ScrollView>
-    );
-  }
+        }
+      >
+        {() =>
+          profile !== undefined && (
+            <ProfileContent
+              profile={profile}
+              provider={provider}
+              onChangePhoto={profile.canEditField('avatar') ? () => void changePhoto() : undefined}
+            />
+          )
+        }
+      </LoadStateView>
+    </ScrollView>
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]}>
@@ -197,19 +165,24 @@ function ProfileContent({
     <View>
       <Header profile={profile} busy={provider.saving} onChangePhoto={onChangePhoto} />
       <View style={styles.gap24} />
-      <ProfileSection icon={AppIcons.person} title={S.personal}>
+      <SectionCard icon={AppIcons.person} title={S.personal} divided style={styles.section}>
         <ProfileInfoRow label={S.username} value={profile.username} />
         <ProfileInfoRow label={S.email} value={profile.email} />
         <ProfileInfoRow label={S.phone} value={profile.phoneNumber} />
-      </ProfileSection>
+      </SectionCard>
       {profile.isStudent ? (
         <>
-          <ProfileSection icon={AppIcons.institution} title={S.affiliation}>
+          <SectionCard
+            icon={AppIcons.institution}
+            title={S.affiliation}
+            divided
+            style={styles.section}
+          >
             <ProfileInfoRow label={S.country} value={profile.affiliation.country} />
             <ProfileInfoRow label={S.university} value={profile.affiliation.university} />
             <ProfileInfoRow label={S.faculty} value={profile.affiliation.faculty} />
             <ProfileInfoRow label={S.department} value={profile.affiliation.department} />
-          </ProfileSection>
+          </SectionCard>
           <StudentCardSection card={profile.studentCard} />
           <InlineAlert
             tone={FeedbackTone.neutral}
@@ -219,14 +192,14 @@ function ProfileContent({
           <View style={styles.gap16} />
         </>
       ) : (
-        <ProfileSection icon={AppIcons.school} title={S.academic}>
+        <SectionCard icon={AppIcons.school} title={S.academic} divided style={styles.section}>
           <ProfileInfoRow label={S.rank} value={profile.academic?.rankLabel} />
           <ProfileInfoRow label={S.speciality} value={profile.academic?.speciality} />
           <ProfileInfoRow label={S.faculty} value={profile.affiliation.faculty} />
           {profile.affiliation.university !== undefined && (
             <ProfileInfoRow label={S.university} value={profile.affiliation.university} />
           )}
-        </ProfileSection>
+        </SectionCard>
       )}
       <SettingsSection profile={profile} provider={provider} />
     </View>
@@ -276,7 +249,7 @@ function StudentCardSection({ card }: { card: StudentCard | undefined }) {
   // Only an address the app may load (https, or the service's own) is shown.
   const picture = displayableCardPicture(card?.pictureUrl);
   return (
-    <ProfileSection icon={AppIcons.card} title={S.studentCard}>
+    <SectionCard icon={AppIcons.card} title={S.studentCard} divided style={styles.section}>
       <ProfileInfoRow label={S.cardNumber} value={card?.number} />
       {picture === undefined ? (
         <Text style={[textStyles.bodyMedium, { color: palette.textSecondary }]}>
@@ -306,7 +279,7 @@ function StudentCardSection({ card }: { card: StudentCard | undefined }) {
           </View>
         </Pressable>
       )}
-    </ProfileSection>
+    </SectionCard>
   );
 }
 
@@ -371,7 +344,13 @@ function SettingsSection({
   };
 
   return (
-    <ProfileSection icon={AppIcons.settings} title={S.settings} padding={{ paddingHorizontal: 16 }}>
+    <SectionCard
+      icon={AppIcons.settings}
+      title={S.settings}
+      divided
+      style={styles.section}
+      bodyStyle={styles.settingsBody}
+    >
       {profile.canEdit && (
         <SettingsTile
           icon={AppIcons.edit}
@@ -426,7 +405,7 @@ function SettingsSection({
           </Dialog.Actions>
         </Dialog>
       </Portal>
-    </ProfileSection>
+    </SectionCard>
   );
 }
 
@@ -521,6 +500,8 @@ function PhotoSourceSheet({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, justifyContent: 'center' },
+  section: { marginBottom: 16 },
+  settingsBody: { paddingBottom: 0 },
   content: { padding: 16, flexGrow: 1 },
   header: { alignItems: 'center' },
   centred: { textAlign: 'center' },

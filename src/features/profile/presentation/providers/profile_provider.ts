@@ -1,5 +1,6 @@
 import { type FieldErrors, isFailure, ValidationFailure } from '@/core/errors/failures';
 import { ChangeNotifier } from '@/core/utils/change_notifier';
+import { LoadPhase, pagePhase } from '@/core/widgets/load_phase';
 
 import type { ProfileUpdate } from '../../domain/entities/profile_update';
 import type { UserProfile } from '../../domain/entities/user_profile';
@@ -9,6 +10,11 @@ export enum ProfileLoad {
   loading = 'loading',
   loaded = 'loaded',
   error = 'error',
+}
+
+/** What the profile screens show for the load state, `held` when a profile is on screen. */
+export function profilePhase(state: ProfileLoad, held: boolean): LoadPhase {
+  return pagePhase({ failed: state === ProfileLoad.error, held });
 }
 
 /** A field's several messages from the service, one per line. */
