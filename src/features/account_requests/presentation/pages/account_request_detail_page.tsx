@@ -1,13 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -23,50 +15,23 @@ import {
   StatusBadge,
 } from '@/core/widgets/app_feedback';
 import { AppIcon } from '@/core/widgets/app_icon';
-import { AppIcons, type IconGlyph } from '@/core/widgets/app_icons';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { showConfirmSheet } from '@/core/widgets/confirm_sheet';
-import { ErrorState } from '@/core/widgets/empty_state';
 import { useTextController, type TextController } from '@/core/widgets/text_controller';
+import { LoadingSpinner, LoadStateView } from '@/core/widgets/load_state_view';
+import { SectionCard } from '@/core/widgets/section_card';
+import { AppIcons } from '@/core/widgets/app_icons';
 
 import { type AccountRequest, AccountStatus } from '../../domain/entities/account_request';
 import { AccountRequestsStrings as S } from '../account_requests_strings';
 import { displayableCardPicture } from '../card_picture';
 import type { AccountRequestDetailProvider } from '../providers/account_request_detail_provider';
-import { RequestsLoad } from '../providers/requests_load';
+import { requestsPhase } from '../providers/requests_load';
 import { AccountStatusBadge } from '../widgets/account_status_badge';
 import { CardPhotoPlaceholder, CardViewerHost, showCardViewer } from '../widgets/card_viewer';
-import { requestBoxStyles } from '../widgets/request_box_styles';
 
 const reasonLimit = 255;
 const minReason = 10;
-
-/** One section of the page: a bordered box with an icon, a title, a badge and its rows. */
-function Section({
-  icon,
-  title,
-  badge,
-  children,
-}: {
-  icon: IconGlyph;
-  title: string;
-  badge?: ReactNode;
-  children: ReactNode;
-}) {
-  const { palette, textStyles } = useAppTheme();
-  const box = requestBoxStyles(palette);
-  return (
-    <View style={box.card}>
-      <View style={styles.cardHeader}>
-        <AppIcon icon={icon} size={22} color={palette.primary} />
-        <Text style={[textStyles.titleMedium, styles.cardTitle]}>{title}</Text>
-        {badge}
-      </View>
-      <View style={box.divider} />
-      <View style={styles.cardBody}>{children}</View>
-    </View>
-  );
-}
 
 /** One line of a section: a label and its value ("—" when none). */
 function Row({ label, value }: { label: string; value: string | undefined }) {
@@ -131,10 +96,11 @@ function Sections({
       ) : (
         <InlineAlert message={S.alreadyTreated} tone={FeedbackTone.neutral} />
       )}
-      <Section
+      <SectionCard
+        divided
         icon={AppIcons.person}
         title={S.identitySection}
-        badge={<StatusBadge label={S.identityBadge} tone={FeedbackTone.success} />}
+        trailing={<StatusBadge label={S.identityBadge} tone={FeedbackTone.success} />}
       >
         <Row label={S.rowFullName} value={request.fullName} />
         <Row label={S.rowUsername} value={request.username} />
@@ -142,14 +108,14 @@ function Sections({
         <Row label={S.rowEmail} value={request.email} />
         <Row label={S.rowPhone} value={request.phone} />
         <Row label={S.rowRequestedAt} value={AppFormatters.date(request.requestedAt)} />
-      </Section>
-      <Section icon={AppIcons.institution} title={S.affiliationSection}>
+      </SectionCard>
+      <SectionCard divided icon={AppIcons.institution} title={S.affiliationSection}>
         <Row label={S.rowCountry} value={request.country} />
         <Row label={S.rowUniversity} value={request.university} />
         <Row label={S.rowFaculty} value={request.faculty} />
         <Row label={S.rowDepartment} value={request.department} />
-      </Section>
-      <Section icon={AppIcons.card} title={S.cardSection}>
+      </SectionCard>
+      <SectionCard divided icon={AppIcons.card} title={S.cardSection}>
         {photo === undefined ? (
           <Text style={[textStyles.bodyMedium, { color: palette.textSecondary }]}>
             {S.noCardPhoto}
@@ -168,9 +134,9 @@ function Sections({
             )}
           </>
         )}
-      </Section>
+      </SectionCard>
       {request.refusals.length > 0 && (
-        <Section icon={AppIcons.history} title={S.refusalsSection}>
+        <SectionCard divided icon={AppIcons.history} title={S.refusalsSection}>
           {request.refusals.map((refusal, index) => (
             <View key={index} style={index > 0 ? styles.spaced : undefined}>
               <InlineAlert
@@ -179,10 +145,10 @@ function Sections({
               />
             </View>
           ))}
-        </Section>
+        </SectionCard>
       )}
       {pending && (
-        <Section icon={AppIcons.review} title={S.reviewSection}>
+        <SectionCard divided icon={AppIcons.review} title={S.reviewSection}>
           <Text style={[textStyles.bodySmall, { color: palette.textSecondary }]}>
             {S.reviewIntro}
           </Text>
@@ -212,7 +178,7 @@ function Sections({
           <Text style={[textStyles.bodySmall, styles.spaced, { color: palette.textMuted }]}>
             {S.reviewFootnote}
           </Text>
-        </Section>
+        </SectionCard>
       )}
     </>
   );
@@ -278,28 +244,28 @@ export function AccountRequestDetailPage({
     provider.clearReasonError();
   };
 
-  let body: ReactNode;
-  if (request === undefined && provider.state === RequestsLoad.error) {
-    body = <ErrorState message={provider.error ?? ''} onRetry={() => void provider.retry()} />;
-  } else if (request === undefined) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.primary} testID="detail-loading" />
-      </View>
-    );
-  } else {
-    body = (
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        <Sections
-          request={request}
-          reason={reason}
-          reasonError={provider.reasonError}
-          onSuggestion={suggest}
-          onReasonChanged={() => provider.clearReasonError()}
-        />
-      </ScrollView>
-    );
-  }
+  const body = (
+    <LoadStateView
+      phase={requestsPhase(provider.state, { held: request !== undefined })}
+      error={provider.error}
+      onRetry={() => void provider.retry()}
+      placeholder={<LoadingSpinner testID="detail-loading" />}
+    >
+      {() =>
+        request !== undefined && (
+          <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+            <Sections
+              request={request}
+              reason={reason}
+              reasonError={provider.reasonError}
+              onSuggestion={suggest}
+              onReasonChanged={() => provider.clearReasonError()}
+            />
+          </ScrollView>
+        )
+      }
+    </LoadStateView>
+  );
 
   return (
     <SafeAreaView edges={['top']} style={[styles.fill, { backgroundColor: palette.background }]}>
@@ -351,7 +317,6 @@ export function AccountRequestDetailPage({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   appBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -364,9 +329,6 @@ const styles = StyleSheet.create({
   back: { padding: 8 },
   titles: { flex: 1 },
   list: { padding: 16, gap: 16 },
-  cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  cardTitle: { flex: 1 },
-  cardBody: { alignItems: 'stretch' },
   row: { flexDirection: 'row', paddingVertical: 6, gap: 8 },
   rowLabel: { flex: 2 },
   rowValue: { flex: 3, textAlign: 'right' },

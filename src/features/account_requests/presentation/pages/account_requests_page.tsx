@@ -1,26 +1,28 @@
-import { memo, useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppRouter } from '@/core/router/app_router_context';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { FeedbackTone, InfoBanner, StatusBadge } from '@/core/widgets/app_feedback';
-import { EmptyState, ErrorState } from '@/core/widgets/empty_state';
+import { EmptyState } from '@/core/widgets/empty_state';
 import { listHeaderStyles } from '@/core/widgets/list_header_styles';
 import { ListQueryField } from '@/core/widgets/list_search_field';
 import { useNotifierSelect } from '@/core/utils/use_notifier_select';
-import { AppIcons } from '@/core/widgets/app_icons';
+import { LoadStateView } from '@/core/widgets/load_state_view';
+import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 
 import { AccountRequest, AccountStatus } from '../../domain/entities/account_request';
 import { AccountRequestsStrings as S } from '../account_requests_strings';
 import { displayableCardPicture } from '../card_picture';
 import { openAccountRequest } from '../open_account_request';
 import type { AccountRequestsProvider } from '../providers/account_requests_provider';
-import { RequestsLoad } from '../providers/requests_load';
+import { requestsPhase } from '../providers/requests_load';
 import { AccountRequestCard } from '../widgets/account_request_card';
 import { CardViewerHost, showCardViewer } from '../widgets/card_viewer';
 import { Skeleton } from '@/core/widgets/skeleton';
+import { AppIcons } from '@/core/widgets/app_icons';
 import { TreatedRequestTile } from '../widgets/treated_request_tile';
 
 const filters: readonly [label: string, status: string | undefined][] = [
@@ -126,57 +128,73 @@ function RequestsContent({ provider }: { provider: AccountRequestsProvider }) {
     [router, provider],
   );
 
-  if (provider.state === RequestsLoad.error) {
-    return (
-      <View style={styles.fill}>
-        <ErrorState message={provider.error ?? ''} onRetry={() => void provider.load()} />
-      </View>
-    );
-  }
   const pendingFilter = provider.statusFilter === AccountStatus.pending;
-  const loaded = provider.state === RequestsLoad.loaded;
-  const loading = !loaded;
-  const items = loading ? placeholders : provider.filtered;
+  const items = provider.filtered;
   const searched = provider.query !== '';
+  const section = (count: number) => (
+    <Text style={[textStyles.labelSmall, styles.section, { color: palette.textSecondary }]}>
+      {pendingFilter ? S.pendingSection(count) : S.requestsSection}
+    </Text>
+  );
+  const banner = pendingFilter && provider.summary.pending > 0 && (
+    <View style={styles.banner}>
+      <InfoBanner
+        icon={AppIcons.hourglass}
+        title={S.pendingBannerTitle(provider.summary.pending)}
+        message={S.pendingBannerMessage}
+        tone={FeedbackTone.info}
+      />
+    </View>
+  );
+  const treated = pendingFilter && provider.recentlyTreated.length > 0 && (
+    <>
+      <Text style={[textStyles.labelSmall, styles.section, { color: palette.textSecondary }]}>
+        {S.recentlyTreatedSection}
+      </Text>
+      {provider.recentlyTreated.map((request) => (
+        <View key={request.id} style={styles.item}>
+          <TreatedRequestTile request={request} onTap={() => open(request)} />
+        </View>
+      ))}
+    </>
+  );
   return (
-    <View style={styles.content}>
-      {pendingFilter && loaded && provider.summary.pending > 0 && (
-        <View style={styles.banner}>
-          <InfoBanner
-            icon={AppIcons.hourglass}
-            title={S.pendingBannerTitle(provider.summary.pending)}
-            message={S.pendingBannerMessage}
-            tone={FeedbackTone.info}
+    <LoadStateView
+      phase={requestsPhase(provider.state, { empty: items.length === 0 })}
+      error={provider.error}
+      onRetry={() => void provider.load()}
+      placeholder={
+        <View style={styles.content}>
+          {section(placeholders.length)}
+          {placeholders.map((request) => (
+            <RequestItem key={request.id} request={request} loading onOpen={open} />
+          ))}
+        </View>
+      }
+      empty={
+        <View style={styles.content}>
+          {banner}
+          {section(0)}
+          <EmptyState
+            icon={AppIcons.taskDone}
+            title={!searched && pendingFilter ? S.emptyPendingTitle : S.emptyTitle}
+            message={searched ? S.emptySearchMessage : undefined}
           />
+          {treated}
+        </View>
+      }
+    >
+      {() => (
+        <View style={styles.content}>
+          {banner}
+          {section(items.length)}
+          {items.map((request) => (
+            <RequestItem key={request.id} request={request} loading={false} onOpen={open} />
+          ))}
+          {treated}
         </View>
       )}
-      <Text style={[textStyles.labelSmall, styles.section, { color: palette.textSecondary }]}>
-        {pendingFilter ? S.pendingSection(items.length) : S.requestsSection}
-      </Text>
-      {(loading || items.length > 0) &&
-        items.map((request) => (
-          <RequestItem key={request.id} request={request} loading={loading} onOpen={open} />
-        ))}
-      {loaded && items.length === 0 && (
-        <EmptyState
-          icon={AppIcons.taskDone}
-          title={!searched && pendingFilter ? S.emptyPendingTitle : S.emptyTitle}
-          message={searched ? S.emptySearchMessage : undefined}
-        />
-      )}
-      {pendingFilter && loaded && provider.recentlyTreated.length > 0 && (
-        <>
-          <Text style={[textStyles.labelSmall, styles.section, { color: palette.textSecondary }]}>
-            {S.recentlyTreatedSection}
-          </Text>
-          {provider.recentlyTreated.map((request) => (
-            <View key={request.id} style={styles.item}>
-              <TreatedRequestTile request={request} onTap={() => open(request)} />
-            </View>
-          ))}
-        </>
-      )}
-    </View>
+    </LoadStateView>
   );
 }
 
@@ -194,17 +212,8 @@ export function AccountRequestsPage({
 }) {
   const { palette, textStyles } = useAppTheme();
   const box = listHeaderStyles(palette);
-  const [refreshing, setRefreshing] = useState(false);
   const onQuery = useCallback((text: string) => provider.setQuery(text), [provider]);
-
-  const pull = async () => {
-    setRefreshing(true);
-    try {
-      await provider.refresh();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const refreshControl = usePullToRefresh(() => provider.refresh());
 
   return (
     <SafeAreaView edges={['top']} style={[styles.fill, { backgroundColor: palette.background }]}>
@@ -213,14 +222,7 @@ export function AccountRequestsPage({
         alwaysBounceVertical
         contentContainerStyle={styles.grow}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void pull()}
-            colors={[palette.primary]}
-            tintColor={palette.primary}
-          />
-        }
+        refreshControl={refreshControl}
       >
         <View style={box.header}>
           <StatusBadge
