@@ -7,11 +7,12 @@ import { useMounted } from '../utils/use_mounted';
 /**
  * The pull-to-refresh control of a scrolling list: it shows the spinner until `refresh`
  * ends (or fails), and stops only while the caller is still mounted. `offset` moves the
- * spinner below what is drawn over the list's top.
+ * spinner below what is drawn over the list's top; `busy` shows it as well, for a refresh
+ * the page started another way.
  */
 export function usePullToRefresh(
   refresh: () => Promise<unknown>,
-  offset?: number,
+  { offset, busy = false }: { offset?: number; busy?: boolean } = {},
 ): ReactElement<RefreshControlProps> {
   const { palette } = useAppTheme();
   const [refreshing, setRefreshing] = useState(false);
@@ -26,7 +27,7 @@ export function usePullToRefresh(
   };
   return (
     <RefreshControl
-      refreshing={refreshing}
+      refreshing={refreshing || busy}
       onRefresh={() => void pull()}
       colors={[palette.primary]}
       tintColor={palette.primary}

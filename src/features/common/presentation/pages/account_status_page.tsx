@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isFailure } from '@/core/errors/failures';
@@ -13,6 +13,8 @@ import { FeedbackTone, InfoBanner, StatusBadge } from '@/core/widgets/app_feedba
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppIcons, type IconGlyph } from '@/core/widgets/app_icons';
 import { AppLogo } from '@/core/widgets/app_logo';
+import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { useMounted } from '@/core/utils/use_mounted';
 import { ProjectReferencesUsecase } from '@/features/projects/domain/usecases/projects_usecases';
 import { ProjectsStrings } from '@/features/projects/presentation/projects_strings';
 import { useAuth } from '@/features/auth/presentation/auth_scope';
@@ -67,9 +69,9 @@ export function AccountStatusPage() {
   const [refusalReason, setRefusalReason] = useState<string | undefined>(undefined);
   // The first refresh starts with the page.
   const [refreshing, setRefreshing] = useState(true);
-  const shown = useRef(true);
+  const shown = useMounted();
 
-  const load = useCallback(async () => {
+  const load = async () => {
     const result = await references.roles();
     if (!shown.current) return;
     setRefreshing(false);
@@ -79,21 +81,18 @@ export function AccountStatusPage() {
     }
     const session = auth.session;
     if (session?.isActivated && shown.current) router.replace(homeFor(session));
-  }, [auth, references, router]);
+  };
 
   const refresh = async () => {
     setRefreshing(true);
     await load();
   };
+  const refreshControl = usePullToRefresh(refresh, { busy: refreshing });
 
   useEffect(() => {
-    shown.current = true;
     // The state changes only once the answer has arrived, not during the effect.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
-    return () => {
-      shown.current = false;
-    };
     // Once on opening; the pull and the button refresh again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -111,17 +110,7 @@ export function AccountStatusPage() {
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: palette.background }]}>
-      <ScrollView
-        contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            colors={[palette.primary]}
-            tintColor={palette.primary}
-          />
-        }
-      >
+      <ScrollView contentContainerStyle={styles.list} refreshControl={refreshControl}>
         <View style={[styles.center, { marginTop: 32 }]}>
           <AppLogo size={72} />
         </View>

@@ -21,7 +21,7 @@ const nothing = () => Promise.resolve();
 
 /** The list of a detail tab: its cards with a gap between them, under the page's header. */
 export function TabList({ list = {}, children }: { list?: TabListProps; children: ReactNode }) {
-  const refreshControl = usePullToRefresh(list.refresh ?? nothing, list.topInset);
+  const refreshControl = usePullToRefresh(list.refresh ?? nothing, { offset: list.topInset });
   return (
     <ScrollView
       contentContainerStyle={[styles.content, { paddingTop: 16 + (list.topInset ?? 0) }]}
