@@ -53,16 +53,24 @@ export function LoadStateView({
 export function LoadingSpinner({
   frame,
   size,
+  label,
   testID,
 }: {
   frame?: StyleProp<ViewStyle>;
   size?: 'small' | 'large';
+  /** What assistive technologies read for it. */
+  label?: string;
   testID?: string;
 }) {
   const { palette } = useAppTheme();
   return (
     <View style={[styles.fill, styles.centre, frame]}>
-      <ActivityIndicator color={palette.primary} size={size} testID={testID} />
+      <ActivityIndicator
+        color={palette.primary}
+        size={size}
+        accessibilityLabel={label}
+        testID={testID}
+      />
     </View>
   );
 }

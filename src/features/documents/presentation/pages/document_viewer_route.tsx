@@ -1,11 +1,11 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppRouter } from '@/core/router/app_router_context';
 import { useRouteProvider } from '@/core/router/use_route_provider';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { useNotifier } from '@/core/utils/use_notifier';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
-import { ErrorState } from '@/core/widgets/empty_state';
+import { LoadingSpinner, LoadStateView, pagePhase } from '@/core/widgets/load_state_view';
 
 import type { StudentDocument } from '../../domain/entities/student_document';
 import type { DocumentsUsecase } from '../../domain/usecases/documents_usecase';
@@ -37,18 +37,18 @@ export function DocumentViewerRoute({
   return (
     <View style={[styles.page, { backgroundColor: palette.background }]}>
       <PageAppBar onBack={() => router.pop()} />
-      {state.error === undefined ? (
-        <View style={styles.centred}>
-          <ActivityIndicator color={palette.primary} accessibilityLabel="Chargement" />
-        </View>
-      ) : (
-        <ErrorState message={state.error} onRetry={() => void state.fetch()} />
-      )}
+      <LoadStateView
+        phase={pagePhase({ failed: state.error !== undefined, held: false })}
+        error={state.error}
+        onRetry={() => void state.fetch()}
+        placeholder={<LoadingSpinner label="Chargement" />}
+      >
+        {() => null}
+      </LoadStateView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorMessages } from '@/core/errors/error_messages';
 import { useAppRouter } from '@/core/router/app_router_context';
@@ -9,14 +9,16 @@ import { useNotifier } from '@/core/utils/use_notifier';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { FeedbackTone, InlineAlert, showAppSnackBar } from '@/core/widgets/app_feedback';
 import { AppIcons } from '@/core/widgets/app_icons';
-import { EmptyState, ErrorState } from '@/core/widgets/empty_state';
+import { EmptyState } from '@/core/widgets/empty_state';
 import { Skeleton } from '@/core/widgets/skeleton';
+import { LoadStateView } from '@/core/widgets/load_state_view';
+import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 
 import { StudentDocument } from '../../domain/entities/student_document';
 import { openDocument } from '../document_navigation';
 import { DocumentsStrings as S } from '../documents_strings';
 import { DocumentViewerProvider } from '../providers/document_viewer_provider';
-import { DocumentsState, type DocumentsProvider } from '../providers/documents_provider';
+import { documentsPhase, type DocumentsProvider } from '../providers/documents_provider';
 import { DocumentTile } from '../widgets/document_tile';
 
 const placeholder = new StudentDocument({
@@ -39,7 +41,7 @@ export function DocumentsPage({ provider }: { provider: DocumentsProvider }) {
   const { palette, textStyles } = useAppTheme();
   const router = useAppRouter();
   const mounted = useMounted();
-  const [refreshing, setRefreshing] = useState(false);
+  const refreshControl = usePullToRefresh(() => provider.refresh());
   // The documents whose download button is at work: their buttons show a spinner, and a
   // second tap is ignored meanwhile.
   const downloading = useRef(new Set<string>());
@@ -71,62 +73,55 @@ export function DocumentsPage({ provider }: { provider: DocumentsProvider }) {
     if (message !== undefined && mounted.current) showAppSnackBar(message);
   };
 
-  const pull = async () => {
-    setRefreshing(true);
-    try {
-      await provider.refresh();
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  };
-
-  let body;
-  if (provider.state === DocumentsState.error) {
-    body = (
-      <ScrollView contentContainerStyle={styles.grow}>
-        <ErrorState message={provider.error ?? ''} onRetry={() => void provider.load()} />
-      </ScrollView>
-    );
-  } else {
-    const loading = provider.state === DocumentsState.loading;
-    body = (
-      <ScrollView
-        contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void pull()}
-            colors={[palette.primary]}
-            tintColor={palette.primary}
-          />
+  const intro = (
+    <Text style={[textStyles.bodyMedium, { color: palette.textSecondary }]}>{S.intro}</Text>
+  );
+  // A failed reload keeps the documents shown, with its message above them.
+  const alert = provider.error !== undefined && (
+    <InlineAlert tone={FeedbackTone.danger} message={provider.error} />
+  );
+  const body = (
+    <ScrollView contentContainerStyle={styles.list} refreshControl={refreshControl}>
+      <LoadStateView
+        phase={documentsPhase(provider.state, provider.documents.length === 0)}
+        error={provider.error}
+        onRetry={() => void provider.load()}
+        placeholder={
+          <>
+            {intro}
+            {placeholders.map((n) => (
+              <Skeleton key={n} enabled>
+                <DocumentTile document={placeholder} onTap={inert} onDownload={inert} />
+              </Skeleton>
+            ))}
+          </>
+        }
+        empty={
+          <>
+            {intro}
+            {alert}
+            <EmptyState icon={AppIcons.folderOpen} title={S.emptyTitle} message={S.emptyMessage} />
+          </>
         }
       >
-        <Text style={[textStyles.bodyMedium, { color: palette.textSecondary }]}>{S.intro}</Text>
-        {provider.error !== undefined && !loading && (
-          <InlineAlert tone={FeedbackTone.danger} message={provider.error} />
+        {() => (
+          <>
+            {intro}
+            {alert}
+            {provider.documents.map((document) => (
+              <DocumentTile
+                key={document.id}
+                document={document}
+                onTap={() => void open(document)}
+                onDownload={() => void download(document)}
+                downloading={busy.has(document.id)}
+              />
+            ))}
+          </>
         )}
-        {loading ? (
-          placeholders.map((n) => (
-            <Skeleton key={n} enabled>
-              <DocumentTile document={placeholder} onTap={inert} onDownload={inert} />
-            </Skeleton>
-          ))
-        ) : provider.documents.length > 0 ? (
-          provider.documents.map((document) => (
-            <DocumentTile
-              key={document.id}
-              document={document}
-              onTap={() => void open(document)}
-              onDownload={() => void download(document)}
-              downloading={busy.has(document.id)}
-            />
-          ))
-        ) : (
-          <EmptyState icon={AppIcons.folderOpen} title={S.emptyTitle} message={S.emptyMessage} />
-        )}
-      </ScrollView>
-    );
-  }
+      </LoadStateView>
+    </ScrollView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: palette.background }]}>
@@ -138,6 +133,5 @@ export function DocumentsPage({ provider }: { provider: DocumentsProvider }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  grow: { flexGrow: 1 },
   list: { padding: 16, gap: 12 },
 });

@@ -1,5 +1,6 @@
 import { isFailure } from '@/core/errors/failures';
 import { ChangeNotifier } from '@/core/utils/change_notifier';
+import { LoadPhase, pagePhase } from '@/core/widgets/load_phase';
 
 import type { StudentDocument } from '../../domain/entities/student_document';
 import type { DocumentsUsecase } from '../../domain/usecases/documents_usecase';
@@ -8,6 +9,12 @@ export enum DocumentsState {
   loading = 'loading',
   loaded = 'loaded',
   error = 'error',
+}
+
+/** What the documents list shows for its load state, `empty` when it holds no document. */
+export function documentsPhase(state: DocumentsState, empty: boolean): LoadPhase {
+  const held = state === DocumentsState.loaded;
+  return pagePhase({ failed: state === DocumentsState.error, held, empty });
 }
 
 /** The student's documents list. A failed reload keeps the documents already shown. */

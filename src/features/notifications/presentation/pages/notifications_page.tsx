@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 
 import { useAppRouter } from '@/core/router/app_router_context';
@@ -10,8 +10,9 @@ import { useNotifier } from '@/core/utils/use_notifier';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppIcons, type IconGlyph } from '@/core/widgets/app_icons';
-import { EmptyState, ErrorState } from '@/core/widgets/empty_state';
+import { EmptyState } from '@/core/widgets/empty_state';
 import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { LoadStateView } from '@/core/widgets/load_state_view';
 
 import {
   type AppNotification,
@@ -20,7 +21,7 @@ import {
 import { NotificationsStrings as S } from '../notifications_strings';
 import { useNotificationsProvider } from '../notifications_scope';
 import { openNotificationTarget } from '../open_notification_target';
-import { NotificationsLoad } from '../providers/notifications_load';
+import { notificationsPhase } from '../providers/notifications_load';
 
 const targetIcons: Readonly<Record<string, IconGlyph>> = {
   [Types.project]: AppIcons.microscope,
@@ -45,27 +46,6 @@ export function NotificationsPage() {
     openNotificationTarget(router, item.targetType, item.targetId);
   };
 
-  let body;
-  if (provider.state === NotificationsLoad.error) {
-    body = <ErrorState message={provider.error ?? ''} onRetry={() => void provider.load()} />;
-  } else if (provider.state === NotificationsLoad.loaded && provider.items.length === 0) {
-    body = <EmptyState icon={AppIcons.bellOff} title={S.emptyTitle} message={S.emptyMessage} />;
-  } else if (provider.state === NotificationsLoad.loaded) {
-    body = (
-      <View style={styles.items}>
-        {provider.items.map((item) => (
-          <NotificationTile key={item.id} item={item} onPress={() => open(item)} />
-        ))}
-      </View>
-    );
-  } else {
-    body = (
-      <View style={styles.spinner}>
-        <ActivityIndicator color={palette.primary} />
-      </View>
-    );
-  }
-
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]}>
       <PageAppBar title={S.title} onBack={() => router.pop()}>
@@ -87,7 +67,22 @@ export function NotificationsPage() {
         contentContainerStyle={styles.grow}
         refreshControl={refreshControl}
       >
-        {body}
+        <LoadStateView
+          phase={notificationsPhase(provider.state, provider.items.length === 0)}
+          error={provider.error}
+          onRetry={() => void provider.load()}
+          empty={
+            <EmptyState icon={AppIcons.bellOff} title={S.emptyTitle} message={S.emptyMessage} />
+          }
+        >
+          {() => (
+            <View style={styles.items}>
+              {provider.items.map((item) => (
+                <NotificationTile key={item.id} item={item} onPress={() => open(item)} />
+              ))}
+            </View>
+          )}
+        </LoadStateView>
       </ScrollView>
     </View>
   );
@@ -146,7 +141,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
   items: { padding: 16, gap: 12 },
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   card: {
     flexDirection: 'row',
     gap: 12,
