@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -21,6 +21,7 @@ import { useTextController, type TextController } from '@/core/widgets/text_cont
 import { LoadingSpinner, LoadStateView } from '@/core/widgets/load_state_view';
 import { SectionCard } from '@/core/widgets/section_card';
 import { AppIcons } from '@/core/widgets/app_icons';
+import { useMounted } from '@/core/utils/use_mounted';
 
 import { type AccountRequest, AccountStatus } from '../../domain/entities/account_request';
 import { AccountRequestsStrings as S } from '../account_requests_strings';
@@ -198,13 +199,7 @@ export function AccountRequestDetailPage({
   useNotifier(provider);
   const { palette, textStyles } = useAppTheme();
   const reason = useTextController();
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useMounted();
 
   const request = provider.request;
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -23,6 +23,7 @@ import { AppTextField } from '@/core/widgets/app_text_field';
 import { AutovalidateMode, FormScope, useFormController } from '@/core/widgets/form_validation';
 import { useTextController } from '@/core/widgets/text_controller';
 import { useNotifier } from '@/core/utils/use_notifier';
+import { useMounted } from '@/core/utils/use_mounted';
 
 import { AuthValidators } from '../auth_validators';
 import { PasswordStrength } from '../password_strength';
@@ -194,7 +195,7 @@ function RequestStep({ provider, leave }: StepProps) {
 }
 
 function SentStep({ provider, leave }: StepProps) {
-  const shown = useShown();
+  const shown = useMounted();
   const loading = provider.loading;
 
   const resend = async () => {
@@ -230,7 +231,7 @@ function SentStep({ provider, leave }: StepProps) {
 }
 
 function ResetStep({ provider, leave }: StepProps) {
-  const shown = useShown();
+  const shown = useMounted();
   const form = useFormController();
   const code = useTextController();
   const password = useNotifier(useTextController());
@@ -372,18 +373,6 @@ function ResendButton({
       />
     </View>
   );
-}
-
-/** Whether the calling view is still shown, for work that ends after an answer. */
-function useShown() {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
 }
 
 function HeroIcon({ icon }: { icon: IconSource }) {

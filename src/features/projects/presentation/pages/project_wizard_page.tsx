@@ -16,6 +16,7 @@ import {
   LoadStateView,
   pagePhase,
 } from '@/core/widgets/load_state_view';
+import { useMounted } from '@/core/utils/use_mounted';
 
 import { ProjectsStrings } from '../projects_strings';
 import { wizardLastStep, type ProjectWizardProvider } from '../providers/project_wizard_provider';
@@ -160,13 +161,7 @@ export function ProjectWizardPage({
   const scroll = useRef<ScrollView>(null);
   const lastStep = useRef(0);
   const closing = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   // A running save finishes first, so a draft it creates is reported to the opener.
   const close = async (page: PageBack) => {

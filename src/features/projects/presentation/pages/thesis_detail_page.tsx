@@ -10,7 +10,14 @@ import { useNotifier } from '@/core/utils/use_notifier';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AppPrimaryButton, AppSecondaryButton, BottomActionBar } from '@/core/widgets/app_buttons';
-import { FeedbackTone, InfoBanner, InlineAlert, showAppSnackBar, StatusBadge, badgePlacement } from '@/core/widgets/app_feedback';
+import {
+  FeedbackTone,
+  InfoBanner,
+  InlineAlert,
+  showAppSnackBar,
+  StatusBadge,
+  badgePlacement,
+} from '@/core/widgets/app_feedback';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppIcons, type IconGlyph } from '@/core/widgets/app_icons';
 import { confirmThenSend } from '@/core/widgets/confirm_sheet';
@@ -26,7 +33,13 @@ import type { ThesisDetailProvider } from '../providers/thesis_review_provider';
 import { DeadlineRow } from '../widgets/deadline_badge';
 import { AcronymChip, InitialsAvatar, StaffTile } from '../widgets/project_widgets';
 import { ThesisCodeChip, thesisStatusTone } from '../widgets/thesis_widgets';
-import { offeredThesisAction, thesisActionBar, thesisActionName, type ThesisActionBar, type ThesisReviewAction } from './thesis_detail_actions';
+import {
+  offeredThesisAction,
+  thesisActionBar,
+  thesisActionName,
+  type ThesisActionBar,
+  type ThesisReviewAction,
+} from './thesis_detail_actions';
 
 export const ThesisDetailTexts = {
   title: 'Détail de la thèse',

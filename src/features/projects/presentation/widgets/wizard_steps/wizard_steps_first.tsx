@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
@@ -32,6 +31,7 @@ import {
   WizardTextField,
 } from './wizard_blocks';
 import { fileNameForDisplay } from '@/core/utils/file_names';
+import { useMounted } from '@/core/utils/use_mounted';
 
 export const WizardTexts = {
   savedBannerTitle: 'Brouillon enregistré · à l’instant',
@@ -44,13 +44,7 @@ export const WizardTexts = {
 } as const;
 
 function useStillShown(): () => boolean {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
   return () => shown.current;
 }
 
