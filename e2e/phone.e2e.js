@@ -40,6 +40,50 @@ async function expectWhole(page, text) {
   assert.equal(cut, false, `"${text}" is cut`);
 }
 
+/** The hint of an empty field shows whole: set in the field's font, it fits the field's text box. */
+async function expectHintWhole(page, label) {
+  const input = field(page, label);
+  await input.waitFor({ state: 'visible', timeout });
+  const fit = await input.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const box = document.createElement('div');
+    const inner =
+      element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    Object.assign(box.style, {
+      position: 'absolute',
+      visibility: 'hidden',
+      whiteSpace: 'pre',
+      overflow: 'hidden',
+      width: `${inner}px`,
+      font: style.font,
+      fontVariantNumeric: style.fontVariantNumeric,
+      letterSpacing: style.letterSpacing,
+    });
+    box.textContent = element.placeholder;
+    document.body.appendChild(box);
+    const result = {
+      hint: element.placeholder,
+      scrollWidth: box.scrollWidth,
+      clientWidth: box.clientWidth,
+    };
+    box.remove();
+    return result;
+  });
+  assert.ok(fit.hint.length > 0, `"${label}" has no hint`);
+  assert.ok(
+    fit.scrollWidth <= fit.clientWidth,
+    `the hint of "${label}" is cut: ${JSON.stringify(fit)}`,
+  );
+}
+
+/** The page box of what `locator` finds. */
+async function boxOf(locator) {
+  await locator.waitFor({ state: 'visible', timeout });
+  const box = await locator.boundingBox();
+  assert.ok(box !== null);
+  return { top: box.y, bottom: box.y + box.height, left: box.x, width: box.width };
+}
+
 /** Every text field of the page has an accessible name. */
 async function expectNamedFields(page) {
   const unnamed = await page.evaluate(() =>
@@ -228,6 +272,21 @@ function phoneTests(device) {
       },
     },
     {
+      name: `${size}: the quitus code's hint shows whole beside the "Vérifier" button`,
+      device,
+      async run({ page, baseUrl }) {
+        await startAtLogin(page, baseUrl);
+        await press(page, "Vérifier l'authenticité d'un quitus");
+        await waitForPath(page, '/verify-quitus');
+        await see(page, 'Ou saisir manuellement le code');
+        await expectNoSidewaysScroll(page);
+        await expectHintWhole(page, 'Code de vérification');
+        await expectWhole(page, 'Vérifier');
+        await page.goBack();
+        await waitForPath(page, '/login');
+      },
+    },
+    {
       name: `${size}: the page is declared French, with a French message without JavaScript`,
       device,
       async run({ page, baseUrl }) {
@@ -243,6 +302,54 @@ function phoneTests(device) {
   ];
 }
 
-const tests = [...phoneTests(phones.phone390), ...phoneTests(phones.phone360)];
+const tests = [
+  ...phoneTests(phones.phone390),
+  ...phoneTests(phones.phone360),
+  {
+    name: '360 × 640: the thesis thematic list opens under its field, full width, never over the project card',
+    device: phones.phone360,
+    async run({ page, baseUrl }) {
+      await startAtLogin(page, baseUrl);
+      await signIn(page, 'doctorant', password);
+      await waitForPath(page, '/student/home');
+      await press(page, 'Soumettre ma thèse');
+      await waitForPath(page, '/projects/thesis');
+      await see(page, 'Déclarer ma thèse');
+      const dropdown = page.getByRole('button', { name: 'Thématique de recherche', exact: true });
+      // The field starts low on the screen: the seven entries have no room under it.
+      const before = await boxOf(dropdown);
+      assert.ok(before.bottom + 7 * 48 > 640, `the field already sits high (${before.bottom} px)`);
+      await dropdown.tap();
+      const list = await boxOf(page.getByTestId('thesis-thematic-menu-surface'));
+      const card = await boxOf(page.getByTestId('thesis-project-card'));
+      const field = await boxOf(dropdown);
+      assert.ok(
+        list.top >= field.bottom - 1,
+        `the list opens over its field: ${JSON.stringify({ list, field })}`,
+      );
+      assert.ok(
+        list.top >= card.bottom || list.bottom <= card.top,
+        `the list covers the project card: ${JSON.stringify({ list, card })}`,
+      );
+      assert.ok(
+        Math.abs(list.width - field.width) <= 1 && Math.abs(list.left - field.left) <= 1,
+        `the list is not as wide as its field: ${JSON.stringify({ list, field })}`,
+      );
+      assert.ok(list.bottom <= 640, `the list runs off the screen (${list.bottom} px)`);
+      await page
+        .getByTestId('thesis-thematic-menu-surface')
+        .getByText('Santé publique', { exact: true })
+        .tap();
+      await page
+        .getByTestId('thesis-thematic-menu-surface')
+        .waitFor({ state: 'detached', timeout });
+      await dropdown
+        .getByText('Santé publique', { exact: true })
+        .waitFor({ state: 'visible', timeout });
+      await page.goBack();
+      await waitForPath(page, '/student/home');
+    },
+  },
+];
 
 module.exports = { tests };

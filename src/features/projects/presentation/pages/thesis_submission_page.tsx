@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Appbar, Chip, Menu } from 'react-native-paper';
 
 import { useRouteResult } from '@/core/router/app_router_context';
@@ -163,6 +163,7 @@ function ProjectCard({ project }: { project: ProjectDetail }) {
   const director = directorName(project);
   return (
     <View
+      testID="thesis-project-card"
       style={[
         styles.card,
         styles.clip,
@@ -214,27 +215,65 @@ function ProjectCard({ project }: { project: ProjectDetail }) {
   );
 }
 
-function ThematicDropdown({ provider }: { provider: ThesisSubmissionProvider }) {
+/** Height of one entry of the thematic list, and the list's own padding above and below. */
+const menuEntryHeight = 48;
+const menuPadding = 8;
+/** Room kept between the field and the screen's edges when the list opens. */
+const menuClearance = 8;
+
+/**
+ * Brings the thematic field up in the page so that its list, opening under it, has room for
+ * every entry: `fieldBottom` is where the field ends on the screen now, `fieldY` where it
+ * starts inside its block of the form. Resolves once the page has moved (at once when the
+ * list already fits).
+ */
+type MakeRoomBelow = (fieldBottom: number, fieldY: number, listHeight: number) => Promise<void>;
+
+function ThematicDropdown({
+  provider,
+  makeRoomBelow,
+}: {
+  provider: ThesisSubmissionProvider;
+  makeRoomBelow: MakeRoomBelow;
+}) {
   const { palette, textStyles } = useAppTheme();
   const [open, setOpen] = useState(false);
-  // The list opens under the field, as wide as it.
+  const field = useRef<View>(null);
+  const fieldY = useRef(0);
+  // The list opens under the field, as wide as it, never over what is above the field.
   const [width, setWidth] = useState<number | undefined>(undefined);
   const chosen = provider.selectedOption;
   const disabled = provider.submitting;
+  const listHeight = provider.thematics.length * menuEntryHeight + 2 * menuPadding;
+  const openList = () => {
+    const anchor = field.current;
+    if (anchor === null) {
+      setOpen(true);
+      return;
+    }
+    anchor.measureInWindow((_x, top, _width, height) => {
+      void makeRoomBelow(top + height, fieldY.current, listHeight).then(() => setOpen(true));
+    });
+  };
   return (
     <Menu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
+      testID="thesis-thematic-menu"
       style={width === undefined ? undefined : { width }}
       contentStyle={{ backgroundColor: palette.surface }}
       anchor={
         <Pressable
+          ref={field}
           accessibilityRole="button"
           accessibilityLabel={T.thematicLabel}
           disabled={disabled}
-          onPress={() => setOpen(true)}
-          onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+          onPress={openList}
+          onLayout={(event) => {
+            fieldY.current = event.nativeEvent.layout.y;
+            setWidth(event.nativeEvent.layout.width);
+          }}
           style={[
             styles.dropdown,
             { borderColor: palette.outline, backgroundColor: palette.inputFill },
@@ -271,8 +310,35 @@ function Form({ provider }: { provider: ThesisSubmissionProvider }) {
   const { palette, textStyles } = useAppTheme();
   const project = provider.project;
   const detail = provider.requiresDetail;
+  const screenHeight = useWindowDimensions().height;
+  const scroll = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  // Where the thematic block (label, field, message) starts in the form.
+  const blockY = useRef(0);
+  // When the list would not fit under its field, the form scrolls until the field is at the
+  // top of what it shows (as far as it can scroll), so the list opens under the field and
+  // never over the project card.
+  const makeRoomBelow: MakeRoomBelow = (fieldBottom, fieldY, listHeight) => {
+    const view = scroll.current;
+    if (view === null || fieldBottom + listHeight + menuClearance <= screenHeight) {
+      return Promise.resolve();
+    }
+    const target = blockY.current + fieldY - menuClearance;
+    if (target <= offset.current) return Promise.resolve();
+    view.scrollTo({ y: target, animated: false });
+    // The list measures its field once the form has drawn the new position.
+    return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
+  };
   return (
-    <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      ref={scroll}
+      onScroll={(event) => {
+        offset.current = event.nativeEvent.contentOffset.y;
+      }}
+      scrollEventThrottle={16}
+      contentContainerStyle={styles.list}
+      keyboardShouldPersistTaps="handled"
+    >
       <View style={styles.start}>
         <StatusBadge
           label={T.approvedByCommittee}
@@ -304,9 +370,13 @@ function Form({ provider }: { provider: ThesisSubmissionProvider }) {
             onChanged={() => provider.clearError(ThesisFields.title)}
             testID="thesis-title"
           />
-          <View>
+          <View
+            onLayout={(event) => {
+              blockY.current = event.nativeEvent.layout.y;
+            }}
+          >
             <FieldLabel label={T.thematicLabel} required />
-            <ThematicDropdown provider={provider} />
+            <ThematicDropdown provider={provider} makeRoomBelow={makeRoomBelow} />
             {provider.error(ThesisFields.thematic) !== undefined && (
               <FieldError message={provider.error(ThesisFields.thematic) ?? ''} />
             )}

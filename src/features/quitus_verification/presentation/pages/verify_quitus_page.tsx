@@ -464,10 +464,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderRadius: 16,
-    paddingLeft: 12,
+    // Tight enough to leave the code's hint whole beside the button on a 360 px phone.
+    paddingLeft: 10,
     paddingRight: 6,
     minHeight: 56,
-    gap: 8,
+    gap: 6,
   },
   input: { flex: 1, minWidth: 0, paddingVertical: 12, fontVariant: ['tabular-nums'] },
   verify: {
@@ -475,10 +476,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     borderRadius: 12,
-    // Narrow enough to leave the code's hint whole beside it on a phone.
-    paddingHorizontal: 12,
+    paddingHorizontal: 10,
     minHeight: 44,
-    minWidth: 96,
+    minWidth: 88,
     justifyContent: 'center',
   },
   divider: { height: 1 },
