@@ -257,6 +257,9 @@ function ThematicDropdown({
   };
   return (
     <Menu
+      // A fresh menu for each opening: the toolkit's menu, set visible later than the press
+      // (once the page has moved), at times never draws.
+      key={open ? 'open' : 'closed'}
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"

@@ -319,7 +319,7 @@ function ManualEntry({
       <View
         style={[styles.field, { backgroundColor: palette.inputFill, borderColor: palette.outline }]}
       >
-        <AppIcon icon={AppIcons.tag} size={20} color={palette.textMuted} />
+        <AppIcon icon={AppIcons.tag} size={18} color={palette.textMuted} />
         <TextInput
           value={text}
           onChangeText={(next) => controller.setText(next)}
@@ -345,7 +345,7 @@ function ManualEntry({
           ) : (
             <>
               <Text style={[textStyles.labelLarge, { color: palette.onPrimary }]}>{S.verify}</Text>
-              <AppIcon icon={AppIcons.arrowForward} size={18} color={palette.onPrimary} />
+              <AppIcon icon={AppIcons.arrowForward} size={16} color={palette.onPrimary} />
             </>
           )}
         </Pressable>
@@ -465,7 +465,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 16,
     // Tight enough to leave the code's hint whole beside the button on a 360 px phone.
-    paddingLeft: 10,
+    paddingLeft: 8,
     paddingRight: 6,
     minHeight: 56,
     gap: 6,
@@ -474,9 +474,9 @@ const styles = StyleSheet.create({
   verify: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: 2,
     borderRadius: 12,
-    paddingHorizontal: 10,
+    paddingHorizontal: 8,
     minHeight: 44,
     minWidth: 88,
     justifyContent: 'center',
