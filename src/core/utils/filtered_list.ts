@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './change_notifier';
-import { DerivedList } from './same_values';
+import { DerivedList, sameValues } from './same_values';
 
 /** What the list filters read of an item. */
 export interface FilterableItem {
@@ -16,7 +16,7 @@ const separator = '\u0000';
 export abstract class FilteredList<T extends FilterableItem> extends ChangeNotifier {
   statusFilter: string | undefined;
   query = '';
-  private readonly kept = new DerivedList<T>();
+  private readonly shown = new DerivedList<T>();
 
   constructor(statusFilter?: string) {
     super();
@@ -80,25 +80,80 @@ export abstract class FilteredList<T extends FilterableItem> extends ChangeNotif
   get filtered(): readonly T[] {
     const items = this.listed();
     const needle = this.query.trim().toLowerCase();
-    const inputs = [items, this.statusFilter, needle, ...this.filterInputs()];
-    return this.kept.read(inputs, () => this.filter(items, needle));
+    const filters = [items, this.statusFilter, ...this.filterInputs()];
+    const last = this.last;
+    if (last === undefined || !sameValues(last.filters, filters)) {
+      return this.remember(filters, needle, this.keep(items, needle));
+    }
+    if (last.needle === needle) return last.value;
+    // Only the search changed. A longer search keeps a part of what the last one kept, and a
+    // shorter one keeps all of it and maybe more: either way, as many kept means the same
+    // ones. They are counted first, so a key that keeps the same items builds nothing.
+    const narrower = needle.includes(last.needle);
+    const among = narrower ? last.kept : undefined;
+    if (narrower || last.needle.includes(needle)) {
+      if (this.count(items, needle, among) === last.kept.length) {
+        this.last = { ...last, needle };
+        return last.value;
+      }
+    }
+    return this.remember(filters, needle, this.keep(items, needle, among));
   }
 
-  private filter(items: readonly T[], needle: string): T[] {
+  /** What the last read of `filtered` kept: its filters, the places of its items, its list. */
+  private last:
+    | {
+        filters: readonly unknown[];
+        needle: string;
+        kept: readonly number[];
+        value: readonly T[];
+      }
+    | undefined;
+
+  private remember(filters: readonly unknown[], needle: string, kept: readonly number[]) {
+    const items = filters[0] as readonly T[];
+    const value = this.shown.read([...filters, needle], () => {
+      const list = kept.map((i) => items[i]);
+      // Array sorting is stable: equal items keep the service's order.
+      const order = this.order();
+      if (order !== undefined) list.sort(order);
+      return list;
+    });
+    this.last = { filters, needle, kept, value };
+    return value;
+  }
+
+  /** The places in `items` of the items that pass the filters, among `among` when given. */
+  private keep(items: readonly T[], needle: string, among?: readonly number[]): number[] {
+    const kept: number[] = [];
+    this.visit(items, needle, among, (i) => kept.push(i));
+    return kept;
+  }
+
+  /** How many items `keep` would answer. */
+  private count(items: readonly T[], needle: string, among?: readonly number[]): number {
+    let count = 0;
+    this.visit(items, needle, among, () => (count += 1));
+    return count;
+  }
+
+  private visit(
+    items: readonly T[],
+    needle: string,
+    among: readonly number[] | undefined,
+    pass: (i: number) => void,
+  ): void {
     const { statusFilter } = this;
     const search = this.search(items, needle);
-    const kept: T[] = [];
-    for (let i = 0; i < items.length; i += 1) {
+    const length = among === undefined ? items.length : among.length;
+    for (let k = 0; k < length; k += 1) {
+      const i = among === undefined ? k : among[k];
       const item = items[i];
       if (statusFilter !== undefined && item.status !== statusFilter) continue;
       if (!this.passes(item)) continue;
       if (search !== undefined && !search(item, i)) continue;
-      kept.push(item);
+      pass(i);
     }
-    // Array sorting is stable: equal items keep the service's order.
-    const order = this.order();
-    if (order !== undefined) kept.sort(order);
-    return kept;
   }
 
   /** Items of one status, or all of them, whatever the filters. */

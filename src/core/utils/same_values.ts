@@ -1,8 +1,18 @@
+/**
+ * `Object.is` written with operators: a call per value costs more than the comparison itself
+ * over a long list, and more still where the engine cannot inline the built-in.
+ */
+function same(a: unknown, b: unknown): boolean {
+  // NaN is the same as itself; +0 and -0 differ.
+  if (a !== b) return a !== a && b !== b;
+  return a !== 0 || 1 / (a as number) === 1 / (b as number);
+}
+
 /** Whether two lists hold the same values in the same places (`Object.is`, one by one). */
 export function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
   if (a === b) return true;
   if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i += 1) if (!Object.is(a[i], b[i])) return false;
+  for (let i = 0; i < a.length; i += 1) if (!same(a[i], b[i])) return false;
   return true;
 }
 
