@@ -142,6 +142,31 @@ describe('filters and counts', () => {
     expect(ids(provider.filtered)).toEqual([]);
   });
 
+  // Keys typed and erased one by one, then a search replaced by another: after each key the
+  // list is what a fresh list given the same filters and search shows, and a key that keeps
+  // the same projects gives the same list back.
+  const keys = ['e', 'ea', 'ean', 'eanc', 'ean', 'e', '', 'a', 'aw', 'awa', 'ko', 'k', 'x', ' '];
+  it.each<[string, (p: ProjectListProvider) => void]>([
+    ['with no other filter', () => undefined],
+    ['among one status', (p) => p.setStatusFilter('pending')],
+    ['among overdue projects', (p) => p.setOverdueOnly(true)],
+    ['ordered by deadline', (p) => p.setSortByDeadline(true)],
+  ])('follows a search typed key by key %s', async (_, filters) => {
+    const { provider } = await loaded();
+    filters(provider);
+    let previous = provider.filtered;
+    for (const key of keys) {
+      provider.setQuery(key);
+      const fresh = (await loaded()).provider;
+      filters(fresh);
+      fresh.setQuery(key);
+      const shown = provider.filtered;
+      expect([key, ids(shown)]).toEqual([key, ids(fresh.filtered)]);
+      if (ids(shown).join() === ids(previous).join()) expect(shown).toBe(previous);
+      previous = shown;
+    }
+  });
+
   it('counts every loaded project whatever is shown', async () => {
     const { provider } = await loaded();
     provider.setStatusFilter('approved');
