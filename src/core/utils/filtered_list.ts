@@ -145,9 +145,15 @@ export abstract class FilteredList<T extends FilterableItem> extends ChangeNotif
   ): void {
     const { statusFilter } = this;
     const search = this.search(items, needle);
-    const length = among === undefined ? items.length : among.length;
-    for (let k = 0; k < length; k += 1) {
-      const i = among === undefined ? k : among[k];
+    if (among !== undefined) {
+      // These already passed the filters: only the search is read again.
+      for (let k = 0; k < among.length; k += 1) {
+        const i = among[k];
+        if (search === undefined || search(items[i], i)) pass(i);
+      }
+      return;
+    }
+    for (let i = 0; i < items.length; i += 1) {
       const item = items[i];
       if (statusFilter !== undefined && item.status !== statusFilter) continue;
       if (!this.passes(item)) continue;
