@@ -93,3 +93,22 @@ describe('usePullToRefresh', () => {
     expect(control().props.refreshing).toBe(false);
   });
 });
+
+describe('the pages', () => {
+  // Read from the sources: a page that writes its own copy of these drifts from the others.
+  const fs = jest.requireActual<typeof import('fs')>('fs');
+  const path = jest.requireActual<typeof import('path')>('path');
+  const features = path.resolve(__dirname, '../../features');
+  const sources = (fs.readdirSync(features, { recursive: true }) as string[])
+    .filter((name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name))
+    .map((name) => ({ name, text: fs.readFileSync(path.join(features, name), 'utf8') }));
+
+  it.each<[what: string, pattern: RegExp, where: (name: string) => boolean]>([
+    ['a pull-to-refresh control', /\bRefreshControl\b/, () => true],
+    ['a useMounted', /function use\w*(Mounted|Shown)\b/, () => true],
+    ['an error view of their own', /<ErrorState\b/, (name) => name.includes('/pages/')],
+  ])('build no %s beside the core’s', (_what, pattern, where) => {
+    const found = sources.filter((s) => where(s.name) && pattern.test(s.text)).map((s) => s.name);
+    expect(found).toEqual([]);
+  });
+});

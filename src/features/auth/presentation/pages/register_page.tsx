@@ -1,15 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppBarButton } from '@/core/widgets/app_bar_button';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RoutePaths } from '@/core/router/app_routes';
@@ -21,12 +12,12 @@ import { FeedbackTone, InfoBanner, InlineAlert } from '@/core/widgets/app_feedba
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppIcons } from '@/core/widgets/app_icons';
 import { AppLogo } from '@/core/widgets/app_logo';
-import { ErrorState } from '@/core/widgets/empty_state';
 import { FormController } from '@/core/widgets/form_validation';
 import { TextController } from '@/core/widgets/text_controller';
 import { WizardStepper } from '@/core/widgets/wizard_stepper';
 import type { ImagePickerPort } from '@/core/utils/image_picker';
 import { useNotifier } from '@/core/utils/use_notifier';
+import { LoadingSpinner, LoadStateView, pagePhase } from '@/core/widgets/load_state_view';
 import { ReferenceKind } from '@/features/parameters/domain/entities/reference_item';
 
 import type { RegistrationRequest } from '../../domain/entities/registration_request';
@@ -194,16 +185,15 @@ export function RegisterPage({ provider, picker, fileInfo, onCorrected }: Regist
             {S.titleCorrect}
           </Text>
         </View>
-        <View style={[styles.fill, styles.centered]}>
-          {provider.correctionError === undefined ? (
-            <ActivityIndicator color={palette.primary} testID="correction-loading" />
-          ) : (
-            <ErrorState
-              message={provider.correctionError}
-              onRetry={() => void provider.startCorrection()}
-            />
-          )}
-        </View>
+        <LoadStateView
+          phase={pagePhase({ failed: provider.correctionError !== undefined, held: false })}
+          error={provider.correctionError}
+          onRetry={() => void provider.startCorrection()}
+          frame={styles.centered}
+          placeholder={<LoadingSpinner frame={styles.centered} testID="correction-loading" />}
+        >
+          {() => null}
+        </LoadStateView>
       </SafeAreaView>
     );
   }

@@ -15,9 +15,9 @@ import {
 } from '@/core/widgets/app_feedback';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppIcons } from '@/core/widgets/app_icons';
-import { EmptyState, ErrorState } from '@/core/widgets/empty_state';
+import { EmptyState } from '@/core/widgets/empty_state';
 import { listHeaderStyles } from '@/core/widgets/list_header_styles';
-import { LoadStateView } from '@/core/widgets/load_state_view';
+import { LoadStateView, pagePhase } from '@/core/widgets/load_state_view';
 
 import type { StaffMember } from '../../domain/entities/project';
 import { useProjectNavigator } from '../project_navigation';
@@ -106,35 +106,44 @@ function Slot({ n, member, onRemove }: { n: number; member?: StaffMember; onRemo
 
 function SearchResults({ provider }: { provider: JuryProposalProvider }) {
   const results = provider.results;
-  if (provider.searchError !== undefined) {
-    return <ErrorState message={provider.searchError} onRetry={() => void provider.search('')} />;
-  }
-  if (!provider.searching && results.length === 0) {
-    return <EmptyState icon={AppIcons.personSearchOutline} title={T.noneFound} />;
-  }
+  const failed = provider.searchError !== undefined;
   const full = provider.selected.length >= jurySize;
   return (
-    <View testID="jury-results">
-      {results.map((member) => {
-        const chosen = provider.isChosen(member);
-        const disabled = !chosen && full;
-        return (
-          <StaffTile
-            key={member.id}
-            member={member}
-            onTap={() => provider.toggle(member)}
-            trailing={
-              <AppCheckbox
-                value={chosen}
-                disabled={disabled}
-                onChanged={() => provider.toggle(member)}
-                label={member.fullName}
-              />
-            }
-          />
-        );
+    <LoadStateView
+      // A search that runs keeps the results already shown.
+      phase={pagePhase({
+        failed,
+        held: !failed,
+        empty: !provider.searching && results.length === 0,
       })}
-    </View>
+      error={provider.searchError}
+      onRetry={() => void provider.search('')}
+      empty={<EmptyState icon={AppIcons.personSearchOutline} title={T.noneFound} />}
+    >
+      {() => (
+        <View testID="jury-results">
+          {results.map((member) => {
+            const chosen = provider.isChosen(member);
+            const disabled = !chosen && full;
+            return (
+              <StaffTile
+                key={member.id}
+                member={member}
+                onTap={() => provider.toggle(member)}
+                trailing={
+                  <AppCheckbox
+                    value={chosen}
+                    disabled={disabled}
+                    onChanged={() => provider.toggle(member)}
+                    label={member.fullName}
+                  />
+                }
+              />
+            );
+          })}
+        </View>
+      )}
+    </LoadStateView>
   );
 }
 

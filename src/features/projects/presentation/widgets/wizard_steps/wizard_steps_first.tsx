@@ -43,11 +43,6 @@ export const WizardTexts = {
   sending: 'Envoi du protocole…',
 } as const;
 
-function useStillShown(): () => boolean {
-  const shown = useMounted();
-  return () => shown.current;
-}
-
 export function IdentificationStep() {
   const wizard = useWizardOnce();
   return (
@@ -317,7 +312,7 @@ export function DescriptionStep() {
 function ProtocolCard() {
   const wizard = useWizard();
   const platform = useWizardPlatform();
-  const stillShown = useStillShown();
+  const shown = useMounted();
   const { palette, textStyles } = useAppTheme();
   const protocol = wizard.protocol;
   const disabled = wizard.protocolBusy || wizard.saving;
@@ -328,12 +323,12 @@ function ProtocolCard() {
     try {
       picked = await platform.pickPdf();
     } catch {
-      if (stillShown()) showAppSnackBar(WizardTexts.filesUnavailable);
+      if (shown.current) showAppSnackBar(WizardTexts.filesUnavailable);
       return;
     }
     if (picked?.path === undefined || picked.path === '') return;
     const attached = await wizard.attachProtocol(picked.path);
-    if (attached && stillShown()) showAppSnackBar(WizardTexts.protocolAttached);
+    if (attached && shown.current) showAppSnackBar(WizardTexts.protocolAttached);
   };
   const remove = async () => {
     const confirmed = await showConfirmSheet({
@@ -344,7 +339,7 @@ function ProtocolCard() {
     });
     if (confirmed === null) return;
     const removed = await wizard.removeProtocol();
-    if (removed && stillShown()) showAppSnackBar(WizardTexts.protocolRemoved);
+    if (removed && shown.current) showAppSnackBar(WizardTexts.protocolRemoved);
   };
 
   let content;
