@@ -5,9 +5,12 @@ import { Tokens } from '@/core/di/tokens';
 import { ConnectivityProvider } from '@/core/network/connectivity_provider';
 import { NetworkInfo } from '@/core/network/network_info';
 import { ReachabilityProbe } from '@/core/network/reachability_probe';
+import { FormFileAdapter } from '@/core/api/form_file';
+import { FileOpenerAdapter } from '@/core/platform/file_opener';
 import { KeptDrafts } from '@/core/session/kept_drafts';
 import { PreferencesStore } from '@/core/storage/preferences_store';
 import { SecureStoreAdapter } from '@/core/storage/secure_store';
+import { FileSystemAdapter } from '@/core/storage/file_system';
 import { SessionTokens } from '@/core/storage/session_tokens';
 import { ThemeController } from '@/core/theme/theme_controller';
 import { registerAccountRequests } from '@/features/account_requests/account_requests_registrations';
@@ -54,6 +57,10 @@ export function setup(container: ServiceLocator = sl): void {
     container.get(ApiClient).onServerReachability = provider.reportServer;
     return provider;
   });
+  // The device adapters two features use.
+  container.registerLazySingleton(Tokens.formFiles, () => new FormFileAdapter());
+  container.registerLazySingleton(Tokens.fileOpener, () => new FileOpenerAdapter());
+  container.registerLazySingleton(Tokens.fileSystem, () => new FileSystemAdapter());
   // What a person was typing when the session was lost, kept for the run.
   container.registerLazySingleton(KeptDrafts, () => new KeptDrafts());
 

@@ -1,3 +1,4 @@
+import { NodeFormFiles } from '@test/node_form_files';
 import { ApiClient } from '@/core/api/api_client';
 import { AppConfig } from '@/core/config/app_config';
 import { KeptDrafts } from '@/core/session/kept_drafts';
@@ -52,7 +53,7 @@ export async function refusedSessionApp(service: StubService): Promise<RefusedSe
   const api = new ApiClient(new SessionTokens(store));
   const drafts = new KeptDrafts();
   const repository = new AuthRepositoryImpl(
-    new AuthDatasourceImpl(api.client),
+    new AuthDatasourceImpl(api.client, new NodeFormFiles()),
     new AuthLocalDatasource(
       new SessionTokens(store),
       await PreferencesStore.open(new MemoryPreferencesBackend()),

@@ -1,5 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
+import type { FormFilePort } from '../api/form_file_port';
+import type { FileOpenerPort } from '../platform/file_opener_port';
+import type { FileSystemPort } from '../storage/file_system';
 import type { PreferencesStore } from '../storage/preferences_store';
 import type { SecureStorePort } from '../storage/secure_store';
 import { InjectionToken } from './service_locator';
@@ -10,4 +13,10 @@ export const Tokens = {
   httpClient: new InjectionToken<AxiosInstance>('HttpClient'),
   secureStore: new InjectionToken<SecureStorePort>('SecureStore'),
   preferences: new InjectionToken<PreferencesStore>('PreferencesStore'),
+  /** Puts device files into multipart forms. */
+  formFiles: new InjectionToken<FormFilePort>('FormFiles'),
+  /** Hands a downloaded file to another app. */
+  fileOpener: new InjectionToken<FileOpenerPort>('FileOpener'),
+  /** The device's file system. */
+  fileSystem: new InjectionToken<FileSystemPort>('FileSystem'),
 } as const;

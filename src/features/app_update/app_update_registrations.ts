@@ -3,6 +3,7 @@ import { AppUpdateDatasourceImpl } from './data/datasources/app_update_datasourc
 import { AppUpdateDatasourceMock } from './data/datasources/app_update_datasource_mock';
 import { installedBuildNumber } from './data/platform/installed_build';
 import { PackageInstallerAdapter } from './data/platform/package_installer';
+import { PackageTransferAdapter } from './data/platform/package_transfer';
 import { AppUpdateRepositoryImpl } from './data/repositories/app_update_repository_impl';
 import { AppUpdateRepository } from './domain/repositories/app_update_repository';
 import { CheckAppUpdateUsecase } from './domain/usecases/check_app_update_usecase';
@@ -21,14 +22,18 @@ export function registerAppUpdate(container: ServiceLocator): void {
   container.registerLazySingleton(AppUpdateDatasource, () =>
     AppConfig.useMockApi
       ? new AppUpdateDatasourceMock()
-      : new AppUpdateDatasourceImpl(container.get(Tokens.httpClient)),
+      : new AppUpdateDatasourceImpl(
+          container.get(Tokens.httpClient),
+          container.get(Tokens.fileSystem),
+          new PackageTransferAdapter(),
+        ),
   );
   container.registerLazySingleton(
     AppUpdateRepository,
     () =>
       new AppUpdateRepositoryImpl(
         container.get(AppUpdateDatasource),
-        new PackageInstallerAdapter(),
+        new PackageInstallerAdapter(container.get(Tokens.fileOpener)),
       ),
   );
   container.registerLazySingleton(

@@ -86,7 +86,7 @@ export function registerAuth(container: ServiceLocator): void {
       ? new AuthDatasourceMock({
           readAccessToken: () => container.get(SessionTokens).readAccess(),
         })
-      : new AuthDatasourceImpl(container.get(Tokens.httpClient)),
+      : new AuthDatasourceImpl(container.get(Tokens.httpClient), container.get(Tokens.formFiles)),
   );
   container.registerLazySingleton(
     AuthLocalDatasource,

@@ -1,3 +1,4 @@
+import { NodeFormFiles } from '@test/node_form_files';
 import { ApiClient } from '@/core/api/api_client';
 import { AppConfig } from '@/core/config/app_config';
 import { AppRouter } from '@/core/router/app_router';
@@ -30,7 +31,7 @@ let order: string[];
 async function signedInHolder(): Promise<AuthProvider> {
   const preferences = await PreferencesStore.open(new MemoryPreferencesBackend());
   const repository = new AuthRepositoryImpl(
-    new AuthDatasourceImpl(api.client),
+    new AuthDatasourceImpl(api.client, new NodeFormFiles()),
     new AuthLocalDatasource(new SessionTokens(store), preferences),
     api,
   );
@@ -93,7 +94,10 @@ describe('sign-out while a token refresh is on its way', () => {
       new LoginUsecase(null as never),
       new RestoreSessionUsecase(
         new AuthRepositoryImpl(
-          new AuthDatasourceImpl(new ApiClient(new SessionTokens(store)).client),
+          new AuthDatasourceImpl(
+            new ApiClient(new SessionTokens(store)).client,
+            new NodeFormFiles(),
+          ),
           new AuthLocalDatasource(
             new SessionTokens(store),
             await PreferencesStore.open(new MemoryPreferencesBackend()),

@@ -4,6 +4,7 @@ import { Tokens } from '@/core/di/tokens';
 import { DocumentsDatasource } from './data/datasources/documents_datasource';
 import { DocumentsDatasourceImpl } from './data/datasources/documents_datasource_impl';
 import { DocumentsDatasourceMock } from './data/datasources/documents_datasource_mock';
+import { ShareSheetAdapter } from './data/platform/share_sheet';
 import { DocumentsRepositoryImpl } from './data/repositories/documents_repository_impl';
 import { DocumentsRepository } from './domain/repositories/documents_repository';
 import { DocumentsUsecase } from './domain/usecases/documents_usecase';
@@ -21,7 +22,12 @@ export function registerDocuments(container: ServiceLocator): void {
   );
   container.registerLazySingleton(
     DocumentsRepository,
-    () => new DocumentsRepositoryImpl(container.get(DocumentsDatasource)),
+    () =>
+      new DocumentsRepositoryImpl(
+        container.get(DocumentsDatasource),
+        new ShareSheetAdapter(container.get(Tokens.fileSystem)),
+        container.get(Tokens.fileOpener),
+      ),
   );
   container.registerLazySingleton(
     DocumentsUsecase,

@@ -42,7 +42,10 @@ export function registerProfile(container: ServiceLocator): void {
           () => container.get(AuthProvider).session,
           (username) => AuthDatasourceMock.statusOf(username),
         )
-      : new ProfileDatasourceImpl(container.get(Tokens.httpClient)),
+      : new ProfileDatasourceImpl(
+          container.get(Tokens.httpClient),
+          container.get(Tokens.formFiles),
+        ),
   );
   container.registerLazySingleton(
     ProfileRepository,

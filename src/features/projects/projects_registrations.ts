@@ -145,7 +145,10 @@ export function registerProjects(
       ? new ProjectsDatasourceMock(() => container.get(AuthProvider).session?.username, {
           statusOf: demo.accountStatusOf,
         })
-      : new ProjectsDatasourceImpl(container.get(Tokens.httpClient)),
+      : new ProjectsDatasourceImpl(
+          container.get(Tokens.httpClient),
+          container.get(Tokens.formFiles),
+        ),
   );
   // Also downloads and opens project documents and protocols.
   container.registerLazySingleton(
@@ -154,6 +157,7 @@ export function registerProjects(
       new ProjectsRepositoryImpl(
         container.get(ProjectsDatasource),
         container.get(Tokens.httpClient),
+        container.get(Tokens.fileOpener),
       ),
   );
 }

@@ -18,7 +18,10 @@ export function registerQuitusVerification(container: ServiceLocator): void {
   container.registerLazySingleton(QuitusVerificationDatasource, () =>
     AppConfig.useMockApi
       ? new QuitusVerificationDatasourceMock()
-      : new QuitusVerificationDatasourceImpl(container.get(Tokens.httpClient)),
+      : new QuitusVerificationDatasourceImpl(
+          container.get(Tokens.httpClient),
+          container.get(Tokens.formFiles),
+        ),
   );
   container.registerLazySingleton(
     QuitusVerificationRepository,

@@ -5,12 +5,10 @@ import { AnswerFormatError, isJsonObject } from '@/core/api/json_values';
 import { trustedRemoteAddress } from '@/core/api/trusted_address';
 import { AppConfig } from '@/core/config/app_config';
 import type { FileSystemPort } from '@/core/storage/file_system';
-import { OfflineFiles } from '@/core/utils/offline_files';
 
 import type { AppRelease, AppVersionInfo } from '../../domain/entities/app_release';
 import type { UpdateProgress } from '../../domain/repositories/app_update_repository';
 import { parseAppVersion } from '../models/app_version_parser';
-import { PackageTransferAdapter } from '../platform/package_transfer';
 import type { PackageTransferPort } from '../platform/package_transfer_port';
 import {
   AppUpdateDatasource,
@@ -45,8 +43,8 @@ function checked(address: string): URL {
 export class AppUpdateDatasourceImpl extends AppUpdateDatasource {
   constructor(
     private readonly client: AxiosInstance,
-    private readonly files: FileSystemPort = OfflineFiles.fileSystem,
-    private readonly transfer: PackageTransferPort = new PackageTransferAdapter(),
+    private readonly files: FileSystemPort,
+    private readonly transfer: PackageTransferPort,
   ) {
     super();
   }

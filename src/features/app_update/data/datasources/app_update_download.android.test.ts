@@ -12,6 +12,7 @@ import { StubService, type StubReply } from '@test/stub_service';
 import type { AppRelease } from '../../domain/entities/app_release';
 import { apk, packagePath, servedRelease, value, whole } from '../../testing/package_fixtures';
 import { MemoryPackageInstaller } from '../platform/memory_package_installer';
+import { PackageTransferAdapter } from '../platform/package_transfer';
 import { AppUpdateRepositoryImpl } from '../repositories/app_update_repository_impl';
 import { UpdatePackageMessages } from './app_update_datasource';
 import { AppUpdateDatasourceImpl } from './app_update_datasource_impl';
@@ -41,9 +42,9 @@ beforeEach(() => {
   const client = new ApiClient(
     new SessionTokens(new MemorySecureStore({ jwt_token: 'A1', refresh_token: 'R1' })),
   ).client;
-  // The datasource's own defaults: the device's files and the library's download.
+  // The device's files and the library's download.
   repository = new AppUpdateRepositoryImpl(
-    new AppUpdateDatasourceImpl(client, new FileSystemAdapter()),
+    new AppUpdateDatasourceImpl(client, new FileSystemAdapter(), new PackageTransferAdapter()),
     new MemoryPackageInstaller(),
   );
 });

@@ -3,6 +3,7 @@ import { answerIntents, startedIntents as started } from '@test/native/intent_la
 import { File, Paths } from 'expo-file-system';
 
 import { UnknownFailure } from '@/core/errors/failures';
+import { FileOpenerAdapter } from '@/core/platform/file_opener';
 import { giveContentUris } from '@test/native/file_system';
 
 import { AppUpdateDatasourceMock } from '../datasources/app_update_datasource_mock';
@@ -14,7 +15,7 @@ giveContentUris();
 const packagePath = `${Paths.cache.uri.replace(/\/+$/, '')}/talvenora-42.apk`;
 const repository = new AppUpdateRepositoryImpl(
   new AppUpdateDatasourceMock(),
-  new PackageInstallerAdapter(),
+  new PackageInstallerAdapter(new FileOpenerAdapter()),
 );
 
 beforeEach(() => {

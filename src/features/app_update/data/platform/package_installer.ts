@@ -1,4 +1,3 @@
-import { FileOpenerAdapter } from '@/core/platform/file_opener';
 import type { FileOpenOutcome, FileOpenerPort } from '@/core/platform/file_opener_port';
 
 import {
@@ -14,7 +13,7 @@ import {
  * its content URI with read permission for the installer (in the browser: a new tab).
  */
 export class PackageInstallerAdapter implements PackageInstallerPort {
-  constructor(private readonly opener: FileOpenerPort = new FileOpenerAdapter()) {}
+  constructor(private readonly opener: FileOpenerPort) {}
 
   async installPermission(): Promise<InstallPermission> {
     return 'askedByInstaller';

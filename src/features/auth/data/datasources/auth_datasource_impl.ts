@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { ApiRoutes } from '@/core/api/api_routes';
-import { FormFileAdapter, type FormFilePort, formFileOf } from '@/core/api/form_file';
+import { type FormFilePort, formFileOf } from '@/core/api/form_file';
 
 import { MyAccountRequest } from '../../domain/entities/my_account_request';
 import type { RegistrationRequest } from '../../domain/entities/registration_request';
@@ -26,7 +26,7 @@ function jsonObject(data: unknown): Readonly<Record<string, unknown>> {
 export class AuthDatasourceImpl extends AuthDatasource {
   constructor(
     private readonly client: AxiosInstance,
-    private readonly files: FormFilePort = new FormFileAdapter(),
+    private readonly files: FormFilePort,
   ) {
     super();
   }

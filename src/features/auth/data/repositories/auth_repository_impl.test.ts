@@ -189,7 +189,7 @@ describe('restore', () => {
     await build({ jwt_token: expired, refresh_token: 'r' });
     AppConfig.load('API_BASE_URL=http://127.0.0.1:9/');
     const unreachable = new AuthRepositoryImpl(
-      new AuthDatasourceImpl(new ApiClient(new SessionTokens(store)).client),
+      new AuthDatasourceImpl(new ApiClient(new SessionTokens(store)).client, new NodeFormFiles()),
       new AuthLocalDatasource(new SessionTokens(store), await PreferencesStore.open(backend)),
     );
     expect((await unreachable.restoreSession())?.username).toBe('old');

@@ -1,3 +1,4 @@
+import { NodeFormFiles } from '@test/node_form_files';
 import { ApiClient } from '@/core/api/api_client';
 import { AppConfig } from '@/core/config/app_config';
 import { type Failure, UnauthorizedFailure } from '@/core/errors/failures';
@@ -309,7 +310,7 @@ describe('restore over the stored tokens', () => {
   ])('with %s ends %s', async (_label, status, token, refresh, name, left) => {
     const store = new MemorySecureStore({ jwt_token: token, refresh_token: 'r-1' });
     const repository = new AuthRepositoryImpl(
-      new AuthDatasourceImpl(new ApiClient(new SessionTokens(store)).client),
+      new AuthDatasourceImpl(new ApiClient(new SessionTokens(store)).client, new NodeFormFiles()),
       new AuthLocalDatasource(
         new SessionTokens(store),
         await PreferencesStore.open(new MemoryPreferencesBackend()),

@@ -1,4 +1,4 @@
-import { FileSystemAdapter, type FileSystemPort } from '@/core/storage/file_system';
+import type { FileSystemPort } from '@/core/storage/file_system';
 
 import type { ShareOutcome, ShareRequest, ShareSheetPort } from './share_sheet_port';
 
@@ -17,7 +17,7 @@ function fileUri(path: string): string {
 export class ShareSheetAdapter implements ShareSheetPort {
   private lastCopy: string | undefined;
 
-  constructor(private readonly files: FileSystemPort = new FileSystemAdapter()) {}
+  constructor(private readonly files: FileSystemPort) {}
 
   async share(request: ShareRequest): Promise<ShareOutcome> {
     const name = request.path.split('/').pop() ?? 'document.pdf';

@@ -1,7 +1,6 @@
 import { guard } from '@/core/errors/error_handler';
 import { ErrorMessages } from '@/core/errors/error_messages';
 import { type Result, ServerFailure, UnknownFailure } from '@/core/errors/failures';
-import { FileOpenerAdapter } from '@/core/platform/file_opener';
 import type { FileOpenerPort } from '@/core/platform/file_opener_port';
 import { copyMarker, isOffline, markCopy, OfflineFiles } from '@/core/utils/offline_files';
 
@@ -9,7 +8,6 @@ import type { ShareOrigin, StudentDocument } from '../../domain/entities/student
 import { DocumentsRepository } from '../../domain/repositories/documents_repository';
 import { DemoRefusal, type DocumentsDatasource } from '../datasources/documents_datasource';
 import { localPath } from '../models/local_copy';
-import { ShareSheetAdapter } from '../platform/share_sheet';
 import type { ShareSheetPort } from '../platform/share_sheet_port';
 
 export const DocumentsMessages = {
@@ -31,8 +29,8 @@ function markerOf(document: StudentDocument, path: string): string | undefined {
 export class DocumentsRepositoryImpl extends DocumentsRepository {
   constructor(
     private readonly datasource: DocumentsDatasource,
-    private readonly sheet: ShareSheetPort = new ShareSheetAdapter(),
-    private readonly opener: FileOpenerPort = new FileOpenerAdapter(),
+    private readonly sheet: ShareSheetPort,
+    private readonly opener: FileOpenerPort,
   ) {
     super();
   }

@@ -66,6 +66,7 @@ import { AppConfig } from '@/core/config/app_config';
 
 import { fakeUsecase } from '../../testing/notifications_fakes';
 import { registerBackgroundPush } from './background_push';
+import { FirebaseMessagingAdapter } from './firebase_messaging';
 import { LocalNotificationsAdapter } from './local_notifications';
 import { PushService } from './push_service';
 /* eslint-enable import/first */
@@ -89,7 +90,11 @@ AppConfig.load(
 // As start-up does, before the root view exists.
 registerBackgroundPush();
 const fakes = fakeUsecase();
-const push = new PushService(fakes.usecase, new LocalNotificationsAdapter());
+const push = new PushService(
+  fakes.usecase,
+  new LocalNotificationsAdapter(),
+  new FirebaseMessagingAdapter(),
+);
 const opened: [unknown, unknown][] = [];
 let foregroundMessages = 0;
 let launchOpened: unknown[] = [];

@@ -2,7 +2,6 @@ import { AppConfig } from '@/core/config/app_config';
 
 import { androidPlatform } from '../../domain/entities/app_notification';
 import type { NotificationsUsecase } from '../../domain/usecases/notifications_usecase';
-import { FirebaseMessagingAdapter } from './firebase_messaging';
 import type { LocalNotificationsPort, NotificationChannel } from './local_notifications_port';
 import type { MessagingPort, PushMessage, Unsubscribe } from './messaging_port';
 
@@ -58,7 +57,7 @@ export class PushService {
   constructor(
     private readonly usecase: NotificationsUsecase,
     readonly localNotifications: LocalNotificationsPort,
-    private readonly messaging: MessagingPort = new FirebaseMessagingAdapter(),
+    private readonly messaging: MessagingPort,
   ) {}
 
   /** Whether the messaging service can be used: initialised once, never in demonstration. */

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { ApiRoutes } from '@/core/api/api_routes';
-import { FormFileAdapter, formFileOf, type FormFilePort } from '@/core/api/form_file';
+import { formFileOf, type FormFilePort } from '@/core/api/form_file';
 
 import type { ProfileUpdate } from '../../domain/entities/profile_update';
 import type { UserProfile } from '../../domain/entities/user_profile';
@@ -15,7 +15,7 @@ const uploadTimeoutMs = 60_000;
 export class ProfileDatasourceImpl extends ProfileDatasource {
   constructor(
     private readonly client: AxiosInstance,
-    private readonly files: FormFilePort = new FormFileAdapter(),
+    private readonly files: FormFilePort,
   ) {
     super();
   }

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { ApiRoutes } from '@/core/api/api_routes';
-import { FormFileAdapter, type FormFilePort, fileNameOf } from '@/core/api/form_file';
+import { type FormFilePort, fileNameOf } from '@/core/api/form_file';
 import {
   AnswerFormatError,
   isJsonObject,
@@ -58,7 +58,7 @@ function nextAddress(body: unknown, current: string): string | undefined {
 export class ProjectsDatasourceImpl extends ProjectsDatasource {
   constructor(
     private readonly client: AxiosInstance,
-    private readonly files: FormFilePort = new FormFileAdapter(),
+    private readonly files: FormFilePort,
   ) {
     super();
   }

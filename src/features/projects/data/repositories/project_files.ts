@@ -6,7 +6,6 @@ import { AppConfig } from '@/core/config/app_config';
 import { guard } from '@/core/errors/error_handler';
 import { type Result, ServerFailure } from '@/core/errors/failures';
 import { isTransportError } from '@/core/errors/transport_error';
-import { FileOpenerAdapter } from '@/core/platform/file_opener';
 import { FileOpenError, type FileOpenerPort } from '@/core/platform/file_opener_port';
 import { copyMarker, isOffline, markCopy, OfflineFiles } from '@/core/utils/offline_files';
 
@@ -84,7 +83,7 @@ export class ProjectFiles {
 
   constructor(
     private readonly client: AxiosInstance,
-    private readonly opener: FileOpenerPort = new FileOpenerAdapter(),
+    private readonly opener: FileOpenerPort,
   ) {}
 
   /**

@@ -1,3 +1,4 @@
+import { NodeFormFiles } from '@test/node_form_files';
 import { ApiClient } from '@/core/api/api_client';
 import { isFailure, ServerFailure, UnknownFailure } from '@/core/errors/failures';
 import { MemoryFileOpener } from '@/core/platform/memory_file_opener';
@@ -28,7 +29,11 @@ beforeEach(() => {
   files = offline.files;
   opener = new MemoryFileOpener();
   const client = signedInClient();
-  repository = new ProjectsRepositoryImpl(new ProjectsDatasourceImpl(client), client, opener);
+  repository = new ProjectsRepositoryImpl(
+    new ProjectsDatasourceImpl(client, new NodeFormFiles()),
+    client,
+    opener,
+  );
 });
 
 const pdf = (text: string) => ({
@@ -315,7 +320,11 @@ describe('opening the protocol', () => {
         return path === picked ? { kind: 'fileNotFound', message: 'gone' } : { kind: 'done' };
       };
       const client = signedInClient();
-      const repo = new ProjectsRepositoryImpl(new ProjectsDatasourceImpl(client), client, gone);
+      const repo = new ProjectsRepositoryImpl(
+        new ProjectsDatasourceImpl(client, new NodeFormFiles()),
+        client,
+        gone,
+      );
       expect(await repo.openProtocol(await attach(repo))).toBeUndefined();
       expect(gone.opened.map((o) => o.path)).toEqual([picked, stored]);
 

@@ -31,7 +31,7 @@ export class ProjectsRepositoryImpl extends ProjectsRepository {
   constructor(
     readonly datasource: ProjectsDatasource,
     readonly client: AxiosInstance,
-    opener?: FileOpenerPort,
+    opener: FileOpenerPort,
   ) {
     super();
     this.files = new ProjectFiles(client, opener);

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { ApiRoutes } from '@/core/api/api_routes';
-import { FormFileAdapter, mediaTypeOf, type FormFilePort } from '@/core/api/form_file';
+import { mediaTypeOf, type FormFilePort } from '@/core/api/form_file';
 import { isTransportError } from '@/core/errors/transport_error';
 
 import { pickedFileName } from '../../domain/entities/picked_file_name';
@@ -21,7 +21,7 @@ export class MalformedVerdictError extends Error {
 export class QuitusVerificationDatasourceImpl extends QuitusVerificationDatasource {
   constructor(
     private readonly client: AxiosInstance,
-    private readonly files: FormFilePort = new FormFileAdapter(),
+    private readonly files: FormFilePort,
   ) {
     super();
   }
