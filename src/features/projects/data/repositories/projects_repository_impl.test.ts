@@ -1,5 +1,5 @@
-import { NodeFormFiles } from '@test/node_form_files';
 import { ApiClient } from '@/core/api/api_client';
+import { FormFileAdapter } from '@/core/api/form_file';
 import { isFailure, ServerFailure, UnknownFailure } from '@/core/errors/failures';
 import { MemoryFileOpener } from '@/core/platform/memory_file_opener';
 import { MemoryFileSystem } from '@/core/storage/memory_file_system';
@@ -30,7 +30,7 @@ beforeEach(() => {
   opener = new MemoryFileOpener();
   const client = signedInClient();
   repository = new ProjectsRepositoryImpl(
-    new ProjectsDatasourceImpl(client, new NodeFormFiles()),
+    new ProjectsDatasourceImpl(client, new FormFileAdapter()),
     client,
     opener,
   );
@@ -321,7 +321,7 @@ describe('opening the protocol', () => {
       };
       const client = signedInClient();
       const repo = new ProjectsRepositoryImpl(
-        new ProjectsDatasourceImpl(client, new NodeFormFiles()),
+        new ProjectsDatasourceImpl(client, new FormFileAdapter()),
         client,
         gone,
       );
