@@ -6,12 +6,14 @@ import { ConnectivityProvider } from '@/core/network/connectivity_provider';
 import { NetworkInfo } from '@/core/network/network_info';
 import { ReachabilityProbe } from '@/core/network/reachability_probe';
 import { FormFileAdapter } from '@/core/api/form_file';
+import { ClipboardAdapter } from '@/core/platform/clipboard';
 import { FileOpenerAdapter } from '@/core/platform/file_opener';
 import { KeptDrafts } from '@/core/session/kept_drafts';
 import { PreferencesStore } from '@/core/storage/preferences_store';
 import { SecureStoreAdapter } from '@/core/storage/secure_store';
 import { FileSystemAdapter } from '@/core/storage/file_system';
 import { SessionTokens } from '@/core/storage/session_tokens';
+import { ImagePickerAdapter } from '@/core/utils/image_picker';
 import { ThemeController } from '@/core/theme/theme_controller';
 import { registerAccountRequests } from '@/features/account_requests/account_requests_registrations';
 import { registerAppUpdate } from '@/features/app_update/app_update_registrations';
@@ -61,6 +63,8 @@ export function setup(container: ServiceLocator = sl): void {
   container.registerLazySingleton(Tokens.formFiles, () => new FormFileAdapter());
   container.registerLazySingleton(Tokens.fileOpener, () => new FileOpenerAdapter());
   container.registerLazySingleton(Tokens.fileSystem, () => new FileSystemAdapter());
+  container.registerLazySingleton(Tokens.clipboard, () => new ClipboardAdapter());
+  container.registerLazySingleton(Tokens.imagePicker, () => new ImagePickerAdapter());
   // What a person was typing when the session was lost, kept for the run.
   container.registerLazySingleton(KeptDrafts, () => new KeptDrafts());
 

@@ -1,9 +1,7 @@
-import { useState } from 'react';
-
 import { lazyPage } from '@/core/router/lazy_page';
 import { sl } from '@/core/di/service_locator';
 import { useRouteProvider } from '@/core/router/use_route_provider';
-import { ImagePickerAdapter } from '@/core/utils/image_picker';
+import { Tokens } from '@/core/di/tokens';
 import { RegisterProvider } from '@/features/auth/presentation/providers/register_provider';
 import { pickedFileInfo } from '@/features/auth/presentation/widgets/picked_file_info';
 
@@ -16,6 +14,6 @@ export default function RegisterRoute() {
     () => sl.get(RegisterProvider),
     (p) => p.start(),
   );
-  const [picker] = useState(() => new ImagePickerAdapter());
+  const picker = sl.get(Tokens.imagePicker);
   return <RegisterPage provider={provider} picker={picker} fileInfo={pickedFileInfo} />;
 }

@@ -1,10 +1,8 @@
-import { useState } from 'react';
-
 import { lazyPage } from '@/core/router/lazy_page';
 import { sl } from '@/core/di/service_locator';
 import { useRouteResult } from '@/core/router/app_router_context';
 import { useRouteProvider } from '@/core/router/use_route_provider';
-import { ImagePickerAdapter } from '@/core/utils/image_picker';
+import { Tokens } from '@/core/di/tokens';
 import {
   CorrectRegistrationUsecase,
   RegisterUsecase,
@@ -27,7 +25,7 @@ export default function AccountCorrectRoute() {
     (p) => p.startCorrection(),
   );
   const complete = useRouteResult<boolean>(() => false);
-  const [picker] = useState(() => new ImagePickerAdapter());
+  const picker = sl.get(Tokens.imagePicker);
   return (
     <RegisterPage
       provider={provider}

@@ -1,10 +1,12 @@
 import type { AxiosInstance } from 'axios';
 
 import type { FormFilePort } from '../api/form_file_port';
+import type { ClipboardPort } from '../platform/clipboard_port';
 import type { FileOpenerPort } from '../platform/file_opener_port';
 import type { FileSystemPort } from '../storage/file_system';
 import type { PreferencesStore } from '../storage/preferences_store';
 import type { SecureStorePort } from '../storage/secure_store';
+import type { ImagePickerPort } from '../utils/image_picker';
 import { InjectionToken } from './service_locator';
 
 /** Keys of what the container holds without a class of its own. */
@@ -19,4 +21,7 @@ export const Tokens = {
   fileOpener: new InjectionToken<FileOpenerPort>('FileOpener'),
   /** The device's file system. */
   fileSystem: new InjectionToken<FileSystemPort>('FileSystem'),
+  clipboard: new InjectionToken<ClipboardPort>('Clipboard'),
+  /** Photos from the camera or the gallery. */
+  imagePicker: new InjectionToken<ImagePickerPort>('ImagePicker'),
 } as const;

@@ -6,7 +6,8 @@ import { RoutePaths } from '@/core/router/app_routes';
 import { useAppRouter } from '@/core/router/app_router_context';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { AppFormatters } from '@/core/utils/app_formatters';
-import { ClipboardAdapter, type ClipboardPort } from '@/core/utils/clipboard';
+import type { ClipboardPort } from '@/core/platform/clipboard_port';
+import { usePlatform } from '@/core/platform/platform_scope';
 import { useMounted } from '@/core/utils/use_mounted';
 import { useNotifier } from '@/core/utils/use_notifier';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
@@ -21,7 +22,6 @@ import { DocumentsStrings as S } from '../documents_strings';
 import type { DocumentViewerProvider } from '../providers/document_viewer_provider';
 import { PdfView } from '../widgets/pdf_view';
 
-const defaultClipboard = new ClipboardAdapter();
 const previewHeight = 420;
 
 /** The location of the public verification of a quitus code. */
@@ -33,12 +33,14 @@ export function verificationLocation(code: string): string {
 export function DocumentViewerPage({
   provider,
   find,
-  clipboard = defaultClipboard,
+  clipboard: givenClipboard,
 }: {
   provider: DocumentViewerProvider;
   find: (id: string) => Promise<StudentDocument | undefined>;
   clipboard?: ClipboardPort;
 }) {
+  const platform = usePlatform();
+  const clipboard = givenClipboard ?? platform.clipboard;
   useNotifier(provider);
   const { palette } = useAppTheme();
   const router = useAppRouter();

@@ -6,11 +6,8 @@ import { useAppRouter, useRouteResult } from '@/core/router/app_router_context';
 import { RoutePaths } from '@/core/router/app_routes';
 import { useKeptEntries } from '@/core/session/use_offered_entries';
 import { useAppTheme } from '@/core/theme/app_theme_context';
-import {
-  ImagePickerAdapter,
-  ImagePickerError,
-  type ImagePickerPort,
-} from '@/core/utils/image_picker';
+import { ImagePickerError, type ImagePickerPort } from '@/core/utils/image_picker';
+import { usePlatform } from '@/core/platform/platform_scope';
 import { useNotifier } from '@/core/utils/use_notifier';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { AppPrimaryButton, AppSecondaryButton, BottomActionBar } from '@/core/widgets/app_buttons';
@@ -32,8 +29,6 @@ import { ProfileStrings as S } from '../profile_strings';
 import { type ProfileProvider, profilePhase } from '../providers/profile_provider';
 import { ProfileAvatar } from '../widgets/profile_avatar';
 import { avatarPick } from './profile_page';
-
-const defaultPicker = new ImagePickerAdapter();
 
 /**
  * The route "/profile/edit": shares the profile tab's state object when it is handed one
@@ -70,11 +65,13 @@ function EditAppBar() {
 
 export function EditProfilePage({
   provider: given,
-  imagePicker = defaultPicker,
+  imagePicker: givenPicker,
 }: {
   provider: ProfileProvider;
   imagePicker?: ImagePickerPort;
 }) {
+  const platform = usePlatform();
+  const imagePicker = givenPicker ?? platform.imagePicker;
   const provider = useNotifier(given);
   const { palette } = useAppTheme();
   if (provider.profile !== undefined) {

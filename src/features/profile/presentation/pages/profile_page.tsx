@@ -9,11 +9,11 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withAlpha } from '@/core/theme/color';
 import { ThemeMode } from '@/core/theme/theme_controller';
 import {
-  ImagePickerAdapter,
   ImagePickerError,
   type ImagePickerPort,
   type ImageSource,
 } from '@/core/utils/image_picker';
+import { usePlatform } from '@/core/platform/platform_scope';
 import { useNotifier } from '@/core/utils/use_notifier';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { FeedbackTone, InlineAlert, showAppSnackBar } from '@/core/widgets/app_feedback';
@@ -44,8 +44,6 @@ import { UserProfile as UserProfileClass } from '../../domain/entities/user_prof
 /** The largest size and the quality of a profile photo. */
 export const avatarPick = { maxWidth: 1024, maxHeight: 1024, quality: 85 } as const;
 
-const defaultPicker = new ImagePickerAdapter();
-
 const themeChoices = [
   { mode: ThemeMode.light, label: S.themeLight, icon: AppIcons.lightMode },
   { mode: ThemeMode.dark, label: S.themeDark, icon: AppIcons.darkMode },
@@ -73,11 +71,13 @@ const placeholderProfile = new UserProfileClass({
 /** The "Mon profil" tab of both shells. */
 export function ProfilePage({
   provider: given,
-  imagePicker = defaultPicker,
+  imagePicker: givenPicker,
 }: {
   provider: ProfileProvider;
   imagePicker?: ImagePickerPort;
 }) {
+  const platform = usePlatform();
+  const imagePicker = givenPicker ?? platform.imagePicker;
   const provider = useNotifier(given);
   const { palette } = useAppTheme();
   const mounted = useMounted();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ServerFailure } from '@/core/errors/failures';
 import type { KeptSheetPlace } from '@/core/session/kept_sheet';
-import type { ClipboardPort } from '@/core/utils/clipboard';
+import { MemoryClipboard } from '@/core/platform/memory_clipboard';
 import { type RefusedSessionApp, refusedSessionPerTest } from '@test/refused_session';
 
 import type { ThesisDetailFields } from '../../domain/entities/thesis';
@@ -12,14 +12,6 @@ import { renderProjectPage } from '../../testing/render_project_page';
 import { committeeSlot, FakeThesisReview, thesisDetail } from '../../testing/thesis_fakes';
 import { ThesisDetailProvider } from '../providers/thesis_review_provider';
 import { ThesisDetailPage } from './thesis_detail_page';
-
-class MemoryClipboard implements ClipboardPort {
-  copied: string[] = [];
-  copy(text: string): Promise<void> {
-    this.copied.push(text);
-    return Promise.resolve();
-  }
-}
 
 async function page(fields: Partial<ThesisDetailFields> = {}, keptSheet?: KeptSheetPlace) {
   const usecase = new FakeThesisReview();

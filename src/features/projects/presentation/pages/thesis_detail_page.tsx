@@ -5,7 +5,8 @@ import { IconButton, Tooltip } from 'react-native-paper';
 import { type KeptSheetPlace, SheetDraft, useKeptSheet } from '@/core/session/kept_sheet';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { AppFormatters } from '@/core/utils/app_formatters';
-import { ClipboardAdapter, type ClipboardPort } from '@/core/utils/clipboard';
+import type { ClipboardPort } from '@/core/platform/clipboard_port';
+import { usePlatform } from '@/core/platform/platform_scope';
 import { useNotifier } from '@/core/utils/use_notifier';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
@@ -63,7 +64,6 @@ export const ThesisDetailTexts = {
 } as const;
 
 const T = ThesisDetailTexts;
-const defaultClipboard: ClipboardPort = new ClipboardAdapter();
 
 /** The refusal reason and who decided when, a blank line apart (either may be missing). */
 function decisionText(thesis: ThesisDetail): string {
@@ -325,7 +325,7 @@ function ThesisActionsBar({
 export function ThesisDetailPage({
   provider,
   onClose,
-  clipboard = defaultClipboard,
+  clipboard: givenClipboard,
   keptSheet,
 }: {
   provider: ThesisDetailProvider;
@@ -333,6 +333,8 @@ export function ThesisDetailPage({
   clipboard?: ClipboardPort;
   keptSheet?: KeptSheetPlace;
 }) {
+  const platform = usePlatform();
+  const clipboard = givenClipboard ?? platform.clipboard;
   useNotifier(provider);
   const nav = useProjectNavigator();
   const { palette } = useAppTheme();

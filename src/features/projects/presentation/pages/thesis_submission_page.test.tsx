@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ClipboardPort } from '@/core/utils/clipboard';
+import { MemoryClipboard } from '@/core/platform/memory_clipboard';
 
 import { detail, person } from '../../testing/project_fixtures';
 import { FakeGetProjectDetail, flush } from '../../testing/projects_fakes';
@@ -9,14 +9,6 @@ import { FakeSubmitThesis, registeredThesis, thematic } from '../../testing/thes
 import { ThesisSubmissionOutcome } from '../project_navigation';
 import { ThesisSubmissionProvider } from '../providers/thesis_submission_provider';
 import { depositedAt, ThesisSubmissionPage } from './thesis_submission_page';
-
-class MemoryClipboard implements ClipboardPort {
-  copied: string[] = [];
-  copy(text: string): Promise<void> {
-    this.copied.push(text);
-    return Promise.resolve();
-  }
-}
 
 const approved = detail({
   id: 'p1',

@@ -6,7 +6,8 @@ import { useRouteResult } from '@/core/router/app_router_context';
 import { usePageBack, type PageBack } from '@/core/router/use_page_back';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { AppFormatters } from '@/core/utils/app_formatters';
-import { ClipboardAdapter, type ClipboardPort } from '@/core/utils/clipboard';
+import type { ClipboardPort } from '@/core/platform/clipboard_port';
+import { usePlatform } from '@/core/platform/platform_scope';
 import { useNotifier } from '@/core/utils/use_notifier';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { AppPrimaryButton, AppSecondaryButton, BottomActionBar } from '@/core/widgets/app_buttons';
@@ -88,7 +89,6 @@ export const ThesisSubmissionPageTexts = {
 } as const;
 
 const T = ThesisSubmissionPageTexts;
-const defaultClipboard: ClipboardPort = new ClipboardAdapter();
 
 /** The steps that follow a declaration, as the success view lists them. */
 export const thesisNextSteps: readonly {
@@ -756,12 +756,14 @@ function SubmittedView({
 export function ThesisSubmissionPage({
   provider,
   onClose,
-  clipboard = defaultClipboard,
+  clipboard: givenClipboard,
 }: {
   provider: ThesisSubmissionProvider;
   onClose: (outcome: ThesisSubmissionOutcome) => void;
   clipboard?: ClipboardPort;
 }) {
+  const platform = usePlatform();
+  const clipboard = givenClipboard ?? platform.clipboard;
   useNotifier(provider);
   const nav = useProjectNavigator();
   const { palette } = useAppTheme();

@@ -19,7 +19,7 @@ import { RoutePaths } from '@/core/router/app_routes';
 import { AppPalette } from '@/core/theme/app_palette';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withAlpha } from '@/core/theme/color';
-import type { ClipboardPort } from '@/core/utils/clipboard';
+import type { ClipboardPort } from '@/core/platform/clipboard_port';
 import { useMounted } from '@/core/utils/use_mounted';
 import { useNotifier } from '@/core/utils/use_notifier';
 import { AppSecondaryButton } from '@/core/widgets/app_buttons';

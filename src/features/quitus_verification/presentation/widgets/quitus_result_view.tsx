@@ -4,7 +4,8 @@ import { Tooltip } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withAlpha } from '@/core/theme/color';
-import { ClipboardAdapter, type ClipboardPort } from '@/core/utils/clipboard';
+import type { ClipboardPort } from '@/core/platform/clipboard_port';
+import { usePlatform } from '@/core/platform/platform_scope';
 import { AppFormatters } from '@/core/utils/app_formatters';
 import { useMounted } from '@/core/utils/use_mounted';
 import { AppPrimaryButton } from '@/core/widgets/app_buttons';
@@ -35,20 +36,20 @@ export function stampText(date: Date | undefined): string {
   return `${AppFormatters.date(date)} à ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
-const defaultClipboard = new ClipboardAdapter();
-
 /** The verdict of a check: authentic or not, by `valid` alone. */
 export function QuitusResultView({
   result,
   submittedLabel,
   onCheckAnother,
-  clipboard = defaultClipboard,
+  clipboard: givenClipboard,
 }: {
   result: QuitusVerification;
   submittedLabel?: string;
   onCheckAnother: () => void;
   clipboard?: ClipboardPort;
 }) {
+  const platform = usePlatform();
+  const clipboard = givenClipboard ?? platform.clipboard;
   return result.valid ? (
     <Authentic result={result} onCheckAnother={onCheckAnother} clipboard={clipboard} />
   ) : (

@@ -4,7 +4,8 @@ import { IconButton, Tooltip } from 'react-native-paper';
 
 import { AppThemeContext } from '@/core/theme/app_theme_context';
 import { AppFormatters } from '@/core/utils/app_formatters';
-import { ClipboardAdapter, type ClipboardPort } from '@/core/utils/clipboard';
+import type { ClipboardPort } from '@/core/platform/clipboard_port';
+import { usePlatform } from '@/core/platform/platform_scope';
 import { useNotifier } from '@/core/utils/use_notifier';
 import {
   FeedbackTone,
@@ -30,7 +31,6 @@ import { fileNameForDisplay } from '@/core/utils/file_names';
 import { SectionCard } from '@/core/widgets/section_card';
 
 const unset = 'Non renseigné';
-const defaultClipboard: ClipboardPort = new ClipboardAdapter();
 
 export const OverviewTexts = {
   rejectedTitle: 'Projet refusé',
@@ -369,13 +369,15 @@ export function OverviewTab({
   detail,
   provider,
   list,
-  clipboard = defaultClipboard,
+  clipboard: givenClipboard,
 }: {
   detail: ProjectDetail;
   provider: ProjectDetailProvider;
   list?: TabListProps;
   clipboard?: ClipboardPort;
 }) {
+  const platform = usePlatform();
+  const clipboard = givenClipboard ?? platform.clipboard;
   const palette = AppThemeContext.usePalette();
   const text = AppThemeContext.useTextStyles();
   const nav = useProjectNavigator();
