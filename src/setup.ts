@@ -7,7 +7,9 @@ import { NetworkInfo } from '@/core/network/network_info';
 import { ReachabilityProbe } from '@/core/network/reachability_probe';
 import { FormFileAdapter } from '@/core/api/form_file';
 import { ClipboardAdapter } from '@/core/platform/clipboard';
+import { pickDate } from '@/core/platform/date_picker';
 import { FileOpenerAdapter } from '@/core/platform/file_opener';
+import { pickPdfFile } from '@/core/platform/pick_pdf_file';
 import { KeptDrafts } from '@/core/session/kept_drafts';
 import { PreferencesStore } from '@/core/storage/preferences_store';
 import { SecureStoreAdapter } from '@/core/storage/secure_store';
@@ -65,6 +67,8 @@ export function setup(container: ServiceLocator = sl): void {
   container.registerLazySingleton(Tokens.fileSystem, () => new FileSystemAdapter());
   container.registerLazySingleton(Tokens.clipboard, () => new ClipboardAdapter());
   container.registerLazySingleton(Tokens.imagePicker, () => new ImagePickerAdapter());
+  container.registerInstance(Tokens.pickDate, pickDate);
+  container.registerInstance(Tokens.pickPdf, pickPdfFile);
   // What a person was typing when the session was lost, kept for the run.
   container.registerLazySingleton(KeptDrafts, () => new KeptDrafts());
 

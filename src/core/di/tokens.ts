@@ -2,7 +2,9 @@ import type { AxiosInstance } from 'axios';
 
 import type { FormFilePort } from '../api/form_file_port';
 import type { ClipboardPort } from '../platform/clipboard_port';
+import type { PickDate } from '../platform/date_picker_port';
 import type { FileOpenerPort } from '../platform/file_opener_port';
+import type { PickPdfFile } from '../platform/pick_pdf_file_port';
 import type { FileSystemPort } from '../storage/file_system';
 import type { PreferencesStore } from '../storage/preferences_store';
 import type { SecureStorePort } from '../storage/secure_store';
@@ -24,4 +26,8 @@ export const Tokens = {
   clipboard: new InjectionToken<ClipboardPort>('Clipboard'),
   /** Photos from the camera or the gallery. */
   imagePicker: new InjectionToken<ImagePickerPort>('ImagePicker'),
+  /** The calendar dialog. */
+  pickDate: new InjectionToken<PickDate>('PickDate'),
+  /** The document picker, PDF only. */
+  pickPdf: new InjectionToken<PickPdfFile>('PickPdf'),
 } as const;

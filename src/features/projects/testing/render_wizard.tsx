@@ -3,16 +3,14 @@ import { NavigationContext } from 'expo-router/react-navigation';
 import type { ReactNode } from 'react';
 
 import { ConfirmSheetHost } from '@/core/widgets/confirm_sheet';
-import type { DatePickerRequest } from '@/core/widgets/date_picker_port';
+import type { DatePickerRequest } from '@/core/platform/date_picker_port';
+import { type DevicePlatform, PlatformScope } from '@/core/platform/platform_scope';
 import { authOver, FakeAuthRepository, sessionOf } from '@test/fake_auth_repository';
 import { renderPage } from '@test/render_page';
 
 import { ProjectWizardPage } from '../presentation/pages/project_wizard_page';
 import type { ProjectWizardProvider } from '../presentation/providers/project_wizard_provider';
-import {
-  WizardPlatformScope,
-  type WizardPlatform,
-} from '../presentation/widgets/wizard_steps/wizard_blocks';
+import {} from '../presentation/widgets/wizard_steps/wizard_blocks';
 import { flushPromises, WizardFakes } from './wizard_fakes';
 
 /** A navigation whose going back the test sends, as the system back does. */
@@ -42,8 +40,8 @@ interface BeforeRemove {
 
 export interface Options {
   id?: string;
-  pickDate?: WizardPlatform['pickDate'];
-  pickPdf?: WizardPlatform['pickPdf'];
+  pickDate?: DevicePlatform['pickDate'];
+  pickPdf?: DevicePlatform['pickPdf'];
   now?: () => Date;
   setUp?: (fakes: WizardFakes) => void;
 }
@@ -56,7 +54,7 @@ export async function renderWizard({ id, pickDate, pickPdf, now, setUp }: Option
   const closed: (string | undefined)[] = [];
   const addresses: string[] = [];
   const dates: DatePickerRequest[] = [];
-  const platform: WizardPlatform = {
+  const platform: Partial<DevicePlatform> = {
     pickDate:
       pickDate ??
       (async (request) => {
@@ -74,7 +72,7 @@ export async function renderWizard({ id, pickDate, pickPdf, now, setUp }: Option
   void wizard.init(id);
   const page = await renderPage(
     <Navigated navigation={navigation}>
-      <WizardPlatformScope value={platform}>
+      <PlatformScope value={platform}>
         <ProjectWizardPage
           provider={wizard}
           onClose={(r) => closed.push(r)}
@@ -82,7 +80,7 @@ export async function renderWizard({ id, pickDate, pickPdf, now, setUp }: Option
           showDraftId={(draft) => addresses.push(draft)}
           now={clock}
         />
-      </WizardPlatformScope>
+      </PlatformScope>
       <ConfirmSheetHost />
     </Navigated>,
     { auth },

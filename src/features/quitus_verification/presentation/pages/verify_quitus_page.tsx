@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
-import { pickPdfFile } from '@/core/platform/pick_pdf_file';
 import type { PickPdfFile } from '@/core/platform/pick_pdf_file_port';
+import { usePlatform } from '@/core/platform/platform_scope';
 import { useAppRouter } from '@/core/router/app_router_context';
 import { RoutePaths } from '@/core/router/app_routes';
 import { AppPalette } from '@/core/theme/app_palette';
@@ -54,7 +54,7 @@ export function VerifyQuitusPage({
   provider: given,
   startWithCamera,
   scanner = DeviceQrScanner,
-  pickPdf = pickPdfFile,
+  pickPdf: givenPickPdf,
   clipboard,
 }: {
   provider: QuitusVerificationProvider;
@@ -63,6 +63,8 @@ export function VerifyQuitusPage({
   pickPdf?: PickPdfFile;
   clipboard?: ClipboardPort;
 }) {
+  const platform = usePlatform();
+  const pickPdf = givenPickPdf ?? platform.pickPdf;
   const provider = useNotifier(given);
   const { palette, textStyles } = useAppTheme();
   const router = useAppRouter();

@@ -1,8 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { pickPdfFile as platformPickPdf } from '@/core/platform/pick_pdf_file';
-import type { PickPdfFile } from '@/core/platform/pick_pdf_file_port';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { AppFormatters } from '@/core/utils/app_formatters';
 import { useNotifier } from '@/core/utils/use_notifier';
@@ -16,32 +14,12 @@ import {
   type KeyboardKind,
   type TextCapitalization,
 } from '@/core/widgets/app_text_field';
-import { pickDate as platformPickDate } from '@/core/widgets/date_picker';
-import { atMidnight, clampDate, type PickDate } from '@/core/widgets/date_picker_port';
+import { atMidnight, clampDate } from '@/core/platform/date_picker_port';
+import { usePlatform } from '@/core/platform/platform_scope';
 import type { TextController } from '@/core/widgets/text_controller';
 
 import { ProjectsStrings } from '../../projects_strings';
 import type { ProjectWizardProvider } from '../../providers/project_wizard_provider';
-
-/** The platform dialogs the steps open; tests give in-memory ones. */
-export interface WizardPlatform {
-  readonly pickDate: PickDate;
-  readonly pickPdf: PickPdfFile;
-  /** The current local time. */
-  readonly now: () => Date;
-}
-
-const WizardPlatformContext = createContext<WizardPlatform>({
-  pickDate: platformPickDate,
-  pickPdf: platformPickPdf,
-  now: () => new Date(),
-});
-
-export const WizardPlatformScope = WizardPlatformContext.Provider;
-
-export function useWizardPlatform(): WizardPlatform {
-  return useContext(WizardPlatformContext);
-}
 
 const WizardContext = createContext<ProjectWizardProvider | null>(null);
 
@@ -179,7 +157,7 @@ export function DateField({
   firstDate?: Date;
 }) {
   const { palette, textStyles } = useAppTheme();
-  const platform = useWizardPlatform();
+  const platform = usePlatform();
   const shown = value === undefined ? 'Choisir une date' : AppFormatters.shortDate(value);
   const open = async () => {
     const picked = await platform.pickDate({

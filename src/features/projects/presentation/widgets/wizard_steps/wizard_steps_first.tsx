@@ -11,7 +11,8 @@ import {
   StatusBadge,
   showAppSnackBar,
 } from '@/core/widgets/app_feedback';
-import { atMidnight } from '@/core/widgets/date_picker_port';
+import { atMidnight } from '@/core/platform/date_picker_port';
+import { usePlatform } from '@/core/platform/platform_scope';
 import { showConfirmSheet } from '@/core/widgets/confirm_sheet';
 import { useAuth } from '@/features/auth/presentation/auth_scope';
 
@@ -27,7 +28,6 @@ import {
   SwitchCard,
   useWizard,
   useWizardOnce,
-  useWizardPlatform,
   WizardTextField,
 } from './wizard_blocks';
 import { fileNameForDisplay } from '@/core/utils/file_names';
@@ -225,7 +225,7 @@ export function durationDays(start: Date, end: Date): number {
 
 export function CalendarStep() {
   const wizard = useWizard();
-  const platform = useWizardPlatform();
+  const platform = usePlatform();
   const { palette, textStyles } = useAppTheme();
   const start = wizard.startRecruitmentDate;
   const end = wizard.endRecruitmentDate;
@@ -311,7 +311,7 @@ export function DescriptionStep() {
 
 function ProtocolCard() {
   const wizard = useWizard();
-  const platform = useWizardPlatform();
+  const platform = usePlatform();
   const shown = useMounted();
   const { palette, textStyles } = useAppTheme();
   const protocol = wizard.protocol;
