@@ -15,7 +15,7 @@ import { PreferencesStore } from '@/core/storage/preferences_store';
 import { SecureStoreAdapter } from '@/core/storage/secure_store';
 import { FileSystemAdapter } from '@/core/storage/file_system';
 import { SessionTokens } from '@/core/storage/session_tokens';
-import { ImagePickerAdapter } from '@/core/utils/image_picker';
+import { ImagePickerAdapter } from '@/core/platform/image_picker';
 import { ThemeController } from '@/core/theme/theme_controller';
 import { registerAccountRequests } from '@/features/account_requests/account_requests_registrations';
 import { registerAppUpdate } from '@/features/app_update/app_update_registrations';

@@ -8,7 +8,7 @@ import type { PickPdfFile } from '../platform/pick_pdf_file_port';
 import type { FileSystemPort } from '../storage/file_system';
 import type { PreferencesStore } from '../storage/preferences_store';
 import type { SecureStorePort } from '../storage/secure_store';
-import type { ImagePickerPort } from '../utils/image_picker';
+import type { ImagePickerPort } from '../platform/image_picker_port';
 import { InjectionToken } from './service_locator';
 
 /** Keys of what the container holds without a class of its own. */

@@ -2,7 +2,7 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import { sl } from '../di/service_locator';
 import { Tokens } from '../di/tokens';
-import type { ImagePickerPort } from '../utils/image_picker';
+import type { ImagePickerPort } from './image_picker_port';
 import type { ClipboardPort } from './clipboard_port';
 import type { PickDate } from './date_picker_port';
 import type { PickPdfFile } from './pick_pdf_file_port';

@@ -15,7 +15,7 @@ import { AppLogo } from '@/core/widgets/app_logo';
 import { FormController } from '@/core/widgets/form_validation';
 import { TextController } from '@/core/widgets/text_controller';
 import { WizardStepper } from '@/core/widgets/wizard_stepper';
-import type { ImagePickerPort } from '@/core/utils/image_picker';
+import type { ImagePickerPort } from '@/core/platform/image_picker_port';
 import { useNotifier } from '@/core/utils/use_notifier';
 import { LoadingSpinner, LoadStateView, pagePhase } from '@/core/widgets/load_state_view';
 import { ReferenceKind } from '@/features/parameters/domain/entities/reference_item';

@@ -14,7 +14,7 @@ import {
   ImagePickerError,
   type ImagePickerPort,
   type ImageSource,
-} from '@/core/utils/image_picker';
+} from '@/core/platform/image_picker_port';
 
 import { AuthStrings } from '../auth_strings';
 import { AuthValidators } from '../auth_validators';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NetworkFailure, ValidationFailure } from '@/core/errors/failures';
-import { MemoryImagePicker } from '@/core/utils/memory_image_picker';
+import { MemoryImagePicker } from '@/core/platform/memory_image_picker';
 
 import type { ProfileUpdate } from '../../domain/entities/profile_update';
 import { ProfileUsecase } from '../../domain/usecases/profile_usecase';

@@ -6,7 +6,7 @@ import { useAppRouter, useRouteResult } from '@/core/router/app_router_context';
 import { RoutePaths } from '@/core/router/app_routes';
 import { useKeptEntries } from '@/core/session/use_offered_entries';
 import { useAppTheme } from '@/core/theme/app_theme_context';
-import { ImagePickerError, type ImagePickerPort } from '@/core/utils/image_picker';
+import { ImagePickerError, type ImagePickerPort } from '@/core/platform/image_picker_port';
 import { usePlatform } from '@/core/platform/platform_scope';
 import { useNotifier } from '@/core/utils/use_notifier';
 import { PageAppBar } from '@/core/widgets/page_app_bar';

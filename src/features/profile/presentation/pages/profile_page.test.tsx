@@ -4,7 +4,7 @@ import { Image, RefreshControl } from 'react-native';
 import { AppConfig } from '@/core/config/app_config';
 import { NetworkFailure, ValidationFailure } from '@/core/errors/failures';
 import { ThemeMode } from '@/core/theme/theme_controller';
-import { MemoryImagePicker } from '@/core/utils/memory_image_picker';
+import { MemoryImagePicker } from '@/core/platform/memory_image_picker';
 import { SessionStatus } from '@/features/auth/domain/entities/auth_session';
 
 import { ProfileUsecase } from '../../domain/usecases/profile_usecase';

@@ -12,7 +12,7 @@ import {
   ImagePickerError,
   type ImagePickerPort,
   type ImageSource,
-} from '@/core/utils/image_picker';
+} from '@/core/platform/image_picker_port';
 import { usePlatform } from '@/core/platform/platform_scope';
 import { useNotifier } from '@/core/utils/use_notifier';
 import { PageAppBar } from '@/core/widgets/page_app_bar';

@@ -1,9 +1,5 @@
-import {
-  ImagePickerAdapter,
-  ImagePickerError,
-  type ImagePickerNative,
-  scaledSize,
-} from './image_picker';
+import { ImagePickerAdapter } from './image_picker';
+import { ImagePickerError, type ImagePickerCalls, scaledSize } from './image_picker_port';
 
 describe('scaledSize', () => {
   it.each<[w: number, h: number, expected: { width: number; height: number } | undefined]>([
@@ -18,9 +14,9 @@ describe('scaledSize', () => {
 });
 
 describe('ImagePickerAdapter', () => {
-  function native(overrides: Partial<ImagePickerNative> = {}) {
+  function native(overrides: Partial<ImagePickerCalls> = {}) {
     const calls: unknown[][] = [];
-    const fake: ImagePickerNative = {
+    const fake: ImagePickerCalls = {
       requestCameraPermission: async () => true,
       launch: async () => ({ uri: 'file:///c/IMG.heic', width: 4032, height: 3024 }),
       encode: async (...args) => {
@@ -65,7 +61,7 @@ describe('ImagePickerAdapter', () => {
     expect(error).toMatchObject({ reason: 'unavailable', message: 'No camera available' });
   });
 
-  it.each<[case_: string, overrides: Partial<ImagePickerNative>]>([
+  it.each<[case_: string, overrides: Partial<ImagePickerCalls>]>([
     [
       'a file that says it is not a picture',
       {

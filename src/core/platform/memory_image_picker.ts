@@ -1,4 +1,4 @@
-import { ImagePickerError, type ImagePickOptions, type ImagePickerPort } from './image_picker';
+import { ImagePickerError, type ImagePickOptions, type ImagePickerPort } from './image_picker_port';
 
 type Answer = string | undefined | ImagePickerError;
 
