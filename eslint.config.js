@@ -166,15 +166,11 @@ module.exports = defineConfig([
   },
   {
     // Device adapters are built by the container only: the core's rows in src/setup.ts and
-    // each feature's in its registrations; tests build the real ones they exercise. The
-    // background message handler runs before the container is filled and keeps its own
-    // messaging adapter; the offline copies fall back to the device's file system.
+    // each feature's in its registrations; tests build the real ones they exercise.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/setup.ts',
       'src/features/*/*_registrations.ts',
-      'src/features/notifications/data/push/background_push.ts',
-      'src/core/utils/offline_files.ts',
       '**/*.test.ts',
       '**/*.test.tsx',
     ],

@@ -5,7 +5,7 @@ import { shippedEnvText } from '@/core/config/shipped_env';
 import { sl } from '@/core/di/service_locator';
 import { ConnectivityProvider } from '@/core/network/connectivity_provider';
 import { FontLoader } from '@/core/theme/font_loader';
-import { registerBackgroundPush } from '@/features/notifications/data/push/background_push';
+import { registerNotificationsInBackground } from '@/features/notifications/notifications_registrations';
 import { setup } from '@/setup';
 
 export interface StartupSteps {
@@ -25,7 +25,7 @@ export interface StartupSteps {
 
 const defaultSteps: StartupSteps = {
   envText: shippedEnvText,
-  registerBackgroundPush,
+  registerBackgroundPush: registerNotificationsInBackground,
   setup: () => setup(),
   allReady: () => sl.allReady(),
   checkService: () => sl.get(ConnectivityProvider).startStartupCheck(),

@@ -17,6 +17,7 @@ import { FileSystemAdapter } from '@/core/storage/file_system';
 import { SessionTokens } from '@/core/storage/session_tokens';
 import { ImagePickerAdapter } from '@/core/platform/image_picker';
 import { ThemeController } from '@/core/theme/theme_controller';
+import { OfflineFiles } from '@/core/utils/offline_files';
 import { registerAccountRequests } from '@/features/account_requests/account_requests_registrations';
 import { registerAppUpdate } from '@/features/app_update/app_update_registrations';
 import { registerAuth } from '@/features/auth/auth_registrations';
@@ -65,6 +66,8 @@ export function setup(container: ServiceLocator = sl): void {
   container.registerLazySingleton(Tokens.formFiles, () => new FormFileAdapter());
   container.registerLazySingleton(Tokens.fileOpener, () => new FileOpenerAdapter());
   container.registerLazySingleton(Tokens.fileSystem, () => new FileSystemAdapter());
+  // The documents kept for offline reading live in that same file system.
+  OfflineFiles.setFileSystem(container.get(Tokens.fileSystem));
   container.registerLazySingleton(Tokens.clipboard, () => new ClipboardAdapter());
   container.registerLazySingleton(Tokens.imagePicker, () => new ImagePickerAdapter());
   container.registerInstance(Tokens.pickDate, pickDate);

@@ -39,7 +39,7 @@ export function setUpOfflineFiles(): OfflineFilesSetup {
     storage.reset();
     AppConfig.load(`API_BASE_URL=${service.baseUrl}`);
     files = new MemoryFileSystem();
-    OfflineFiles.use(files);
+    OfflineFiles.setFileSystem(files);
   });
   afterEach(() => AppConfig.reset());
 

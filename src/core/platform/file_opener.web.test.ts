@@ -1,3 +1,6 @@
+import { MemoryFileSystem } from '@/core/storage/memory_file_system';
+import { OfflineFiles } from '@/core/utils/offline_files';
+
 import { FileOpenerAdapter } from './file_opener.web';
 
 describe('FileOpenerAdapter (browser)', () => {
@@ -7,6 +10,7 @@ describe('FileOpenerAdapter (browser)', () => {
   const revoked: string[] = [];
 
   beforeEach(() => {
+    OfflineFiles.setFileSystem(new MemoryFileSystem());
     jest.useFakeTimers();
     opened.length = 0;
     revoked.length = 0;

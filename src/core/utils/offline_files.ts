@@ -3,7 +3,7 @@ import type { AxiosInstance } from 'axios';
 import { downloadStallTimeoutMs } from '../api/api_client';
 import { isUnreachableKind, readErrorBody } from '../api/transport';
 import { isTransportError, TransportError } from '../errors/transport_error';
-import { FileSystemAdapter, type FileSystemPort } from '../storage/file_system';
+import type { FileSystemPort } from '../storage/file_system';
 import { withoutBidiControls } from './file_names';
 
 /** How far a download has come: bytes received, and the total when the service gave it. */
@@ -68,14 +68,16 @@ export function bytesOf(data: unknown): Uint8Array {
 export class OfflineFiles {
   private constructor() {}
 
-  /** The file system in use (the device's unless one was given with `use`). */
+  /** The file system the container put in place with `setFileSystem`. */
   static get fileSystem(): FileSystemPort {
-    fileSystem ??= new FileSystemAdapter();
+    if (fileSystem === null) {
+      throw new Error('No file system for the saved documents: the container puts one in place.');
+    }
     return fileSystem;
   }
 
-  /** Puts another file system in place (tests pass an in-memory one). */
-  static use(other: FileSystemPort): void {
+  /** Puts the file system in place (the container the device's, tests an in-memory one). */
+  static setFileSystem(other: FileSystemPort): void {
     fileSystem = other;
   }
 

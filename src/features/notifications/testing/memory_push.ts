@@ -4,13 +4,13 @@ import type {
   LocalNotification,
   LocalNotificationsPort,
   NotificationChannel,
-} from '../data/push/local_notifications_port';
+} from '../data/platform/local_notifications_port';
 import type {
   MessagingPort,
   PushMessage,
   PushPermission,
   Unsubscribe,
-} from '../data/push/messaging_port';
+} from '../data/platform/messaging_port';
 
 /** Firebase messaging in memory: the test sends messages, taps and token renewals. */
 export class MemoryMessaging implements MessagingPort {

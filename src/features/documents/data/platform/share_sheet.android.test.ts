@@ -41,7 +41,7 @@ function request(path: string) {
 
 describe('sharing an offline copy through react-native-share', () => {
   const files = new FileSystemAdapter();
-  OfflineFiles.use(files);
+  OfflineFiles.setFileSystem(files);
   const sheet = new ShareSheetAdapter(files);
 
   it('offers a copy the library can grant, with the subject and text', async () => {

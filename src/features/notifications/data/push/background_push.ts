@@ -1,18 +1,14 @@
-import { FirebaseMessagingAdapter } from './firebase_messaging';
-import { registerLocalNotificationsBackgroundHandler } from './local_notifications';
+import { registerLocalNotificationsBackgroundHandler } from '../platform/local_notifications';
+import type { MessagingPort } from '../platform/messaging_port';
 import { backgroundHandlerOf, registerBackgroundHandler } from './push_service';
 
-const messaging = new FirebaseMessagingAdapter();
-
-/** Messages received while the app is in the background: Firebase is initialised, nothing shown. */
-export const firebaseMessagingBackgroundHandler = backgroundHandlerOf(messaging);
-
 /**
- * Registers the background handlers; start-up calls it before the root view, push on
- * only. Push messaging never stops the start-up: a failure leaves it off.
+ * Registers the background handlers over the run's messaging adapter: messages received
+ * while the app is in the background (Firebase is initialised, nothing shown) and taps on
+ * notifications. Push messaging never stops the start-up: a failure leaves it off.
  */
-export function registerBackgroundPush(): void {
-  void registerBackgroundHandler(messaging, firebaseMessagingBackgroundHandler);
+export function registerBackgroundPush(messaging: MessagingPort): void {
+  void registerBackgroundHandler(messaging, backgroundHandlerOf(messaging));
   try {
     registerLocalNotificationsBackgroundHandler();
   } catch {

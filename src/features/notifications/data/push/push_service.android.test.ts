@@ -66,8 +66,8 @@ import { AppConfig } from '@/core/config/app_config';
 
 import { fakeUsecase } from '../../testing/notifications_fakes';
 import { registerBackgroundPush } from './background_push';
-import { FirebaseMessagingAdapter } from './firebase_messaging';
-import { LocalNotificationsAdapter } from './local_notifications';
+import { FirebaseMessagingAdapter } from '../platform/firebase_messaging';
+import { LocalNotificationsAdapter } from '../platform/local_notifications';
 import { PushService } from './push_service';
 /* eslint-enable import/first */
 
@@ -88,13 +88,10 @@ AppConfig.load(
   ].join('\n'),
 );
 // As start-up does, before the root view exists.
-registerBackgroundPush();
+const deviceMessaging = new FirebaseMessagingAdapter();
+registerBackgroundPush(deviceMessaging);
 const fakes = fakeUsecase();
-const push = new PushService(
-  fakes.usecase,
-  new LocalNotificationsAdapter(),
-  new FirebaseMessagingAdapter(),
-);
+const push = new PushService(fakes.usecase, new LocalNotificationsAdapter(), deviceMessaging);
 const opened: [unknown, unknown][] = [];
 let foregroundMessages = 0;
 let launchOpened: unknown[] = [];
