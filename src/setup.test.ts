@@ -7,7 +7,7 @@ import { ConnectivityProvider } from '@/core/network/connectivity_provider';
 import { ReachabilityProbe } from '@/core/network/reachability_probe';
 import { KeptDrafts } from '@/core/session/kept_drafts';
 import { PreferencesStore } from '@/core/storage/preferences_store';
-import { SecureStoreAdapter } from '@/core/storage/secure_store';
+import { SecureStoreAdapter } from '@/core/platform/secure_store';
 import { SessionTokens } from '@/core/storage/session_tokens';
 import { ThemeController } from '@/core/theme/theme_controller';
 import { AccountRequestsDatasource } from '@/features/account_requests/data/datasources/account_requests_datasource';

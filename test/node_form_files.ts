@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 
-import type { FormFile, FormFilePort } from '@/core/api/form_file_port';
+import type { FormFile, FormFilePort } from '@/core/platform/form_file_port';
 
 /** Under Jest the form is Node's: the file's bytes go in as a Blob, read from disk. */
 export class NodeFormFiles implements FormFilePort {

@@ -1,5 +1,5 @@
 import { AppConfig } from '@/core/config/app_config';
-import { MemoryFileSystem } from '@/core/storage/memory_file_system';
+import { MemoryFileSystem } from '@/core/platform/memory_file_system';
 import { OfflineFiles } from '@/core/utils/offline_files';
 
 import { StubService } from './stub_service';

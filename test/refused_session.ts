@@ -2,7 +2,7 @@ import { NodeFormFiles } from '@test/node_form_files';
 import { ApiClient } from '@/core/api/api_client';
 import { AppConfig } from '@/core/config/app_config';
 import { KeptDrafts } from '@/core/session/kept_drafts';
-import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { MemorySecureStore } from '@/core/platform/memory_secure_store';
 import { MemoryPreferencesBackend, PreferencesStore } from '@/core/storage/preferences_store';
 import { SessionTokens } from '@/core/storage/session_tokens';
 import { StubAuthRoutes } from '@test/stub_auth_routes';

@@ -3,7 +3,7 @@ import { sl } from '@/core/di/service_locator';
 import { useRouteProvider } from '@/core/router/use_route_provider';
 import { Tokens } from '@/core/di/tokens';
 import { RegisterProvider } from '@/features/auth/presentation/providers/register_provider';
-import { pickedFileInfo } from '@/features/auth/presentation/widgets/picked_file_info';
+import { pickedFileInfo } from '@/features/auth/data/platform/picked_file_info';
 
 const RegisterPage = lazyPage(() =>
   import('@/features/auth/presentation/pages/register_page').then((m) => m.RegisterPage),

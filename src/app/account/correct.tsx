@@ -8,7 +8,7 @@ import {
   RegisterUsecase,
 } from '@/features/auth/domain/usecases/register_usecase';
 import { RegisterProvider } from '@/features/auth/presentation/providers/register_provider';
-import { pickedFileInfo } from '@/features/auth/presentation/widgets/picked_file_info';
+import { pickedFileInfo } from '@/features/auth/data/platform/picked_file_info';
 import { GetReferenceItemsUsecase } from '@/features/parameters/domain/usecases/get_reference_items_usecase';
 
 const RegisterPage = lazyPage(() =>

@@ -2,7 +2,7 @@ import axios from 'axios';
 
 import { AppConfig } from '@/core/config/app_config';
 import { TransportErrorKind } from '@/core/errors/transport_error';
-import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { MemorySecureStore } from '@/core/platform/memory_secure_store';
 import { SessionTokens } from '@/core/storage/session_tokens';
 import { StubAuthRoutes, refreshPath, tokenNotValid } from '@test/stub_auth_routes';
 import { StubService } from '@test/stub_service';

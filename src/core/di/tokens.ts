@@ -1,13 +1,13 @@
 import type { AxiosInstance } from 'axios';
 
-import type { FormFilePort } from '../api/form_file_port';
+import type { FormFilePort } from '../platform/form_file_port';
 import type { ClipboardPort } from '../platform/clipboard_port';
 import type { PickDate } from '../platform/date_picker_port';
 import type { FileOpenerPort } from '../platform/file_opener_port';
 import type { PickPdfFile } from '../platform/pick_pdf_file_port';
-import type { FileSystemPort } from '../storage/file_system';
+import type { FileSystemPort } from '../platform/file_system_port';
 import type { PreferencesStore } from '../storage/preferences_store';
-import type { SecureStorePort } from '../storage/secure_store';
+import type { SecureStorePort } from '../platform/secure_store_port';
 import type { ImagePickerPort } from '../platform/image_picker_port';
 import { InjectionToken } from './service_locator';
 

@@ -2,8 +2,6 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
 import { atMidnight, type DatePickerRequest, type PickDate } from './date_picker_port';
 
-export type { DatePickerRequest, PickDate } from './date_picker_port';
-
 /** The phone's calendar dialog; a dismissal gives nothing. */
 export const pickDate: PickDate = (request: DatePickerRequest) =>
   new Promise((resolve) => {

@@ -1,8 +1,6 @@
 import { AppPalette } from '../theme/app_palette';
 import { atMidnight, type DatePickerRequest, type PickDate } from './date_picker_port';
 
-export type { DatePickerRequest, PickDate } from './date_picker_port';
-
 function frenchDay(date: Date): string {
   const pad = (n: number, width = 2) => String(n).padStart(width, '0');
   return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${pad(date.getFullYear(), 4)}`;

@@ -1,5 +1,5 @@
-import { pickedAddress } from '@/core/api/form_file_port';
-import { MemoryFileSystem } from '@/core/storage/memory_file_system';
+import { pickedAddress } from '@/core/platform/form_file_port';
+import { MemoryFileSystem } from '@/core/platform/memory_file_system';
 import { OfflineFiles } from '@/core/utils/offline_files';
 
 import type { FileOpenOutcome, FileOpenerPort } from './file_opener_port';

@@ -101,8 +101,12 @@ export async function pickScaledImage(
     }
   } catch (error) {
     if (error instanceof ImagePickerError) throw error;
-    throw new ImagePickerError('unavailable', error instanceof Error ? error.message : String(error), {
-      cause: error,
-    });
+    throw new ImagePickerError(
+      'unavailable',
+      error instanceof Error ? error.message : String(error),
+      {
+        cause: error,
+      },
+    );
   }
 }

@@ -1,4 +1,5 @@
-import { cleanPickedName, createPickPdfFile, type PdfPickerNative } from './pick_pdf_file';
+import { createPickPdfFile, type PdfPickerNative } from './pick_pdf_file';
+import { cleanPickedName } from './pick_pdf_file_port';
 
 function native(picked: Awaited<ReturnType<PdfPickerNative['launch']>>) {
   const kept: [string, string][] = [];

@@ -3,9 +3,6 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import { cleanPickedName, type PickPdfFile, type PickedPdf } from './pick_pdf_file_port';
 
-export { cleanPickedName } from './pick_pdf_file_port';
-export type { PickPdfFile, PickedPdf } from './pick_pdf_file_port';
-
 /** The platform calls of the picking, replaceable in tests. */
 export interface PdfPickerNative {
   /** The picked file's name and its copy in the cache, or nothing when cancelled. */

@@ -2,9 +2,6 @@ import * as DocumentPicker from 'expo-document-picker';
 
 import { cleanPickedName, type PickPdfFile, type PickedPdf } from './pick_pdf_file_port';
 
-export { cleanPickedName } from './pick_pdf_file_port';
-export type { PickPdfFile, PickedPdf } from './pick_pdf_file_port';
-
 /**
  * In the browser a picked file is a blob address, which names nothing: its path is that
  * address followed by "/" and the file's name, encoded (the upload reads the blob itself).

@@ -1,4 +1,4 @@
-import { MemorySecureStore } from './memory_secure_store';
+import { MemorySecureStore } from '../platform/memory_secure_store';
 import { SessionTokens } from './session_tokens';
 
 type Stored = Record<string, string>;

@@ -1,4 +1,4 @@
-import type { SecureStorePort } from './secure_store';
+import type { SecureStorePort } from '../platform/secure_store_port';
 
 /** Where the secure store keeps the session's access token. */
 export const accessTokenKey = 'jwt_token';

@@ -1,7 +1,7 @@
 import { ApiClient } from '@/core/api/api_client';
 import { TransportError } from '@/core/errors/transport_error';
-import { MemoryFileSystem } from '@/core/storage/memory_file_system';
-import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { MemoryFileSystem } from '@/core/platform/memory_file_system';
+import { MemorySecureStore } from '@/core/platform/memory_secure_store';
 import { SessionTokens } from '@/core/storage/session_tokens';
 import { documentsFolder, setUpOfflineFiles } from '@test/offline_files_setup';
 import { StubAuthRoutes } from '@test/stub_auth_routes';

@@ -3,7 +3,7 @@ import type { AxiosInstance } from 'axios';
 import { downloadStallTimeoutMs } from '../api/api_client';
 import { isUnreachableKind, readErrorBody } from '../api/transport';
 import { isTransportError, TransportError } from '../errors/transport_error';
-import type { FileSystemPort } from '../storage/file_system';
+import type { FileSystemPort } from '../platform/file_system_port';
 import { withoutBidiControls } from './file_names';
 
 /** How far a download has come: bytes received, and the total when the service gave it. */

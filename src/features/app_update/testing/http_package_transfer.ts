@@ -1,4 +1,4 @@
-import type { FileSystemPort } from '@/core/storage/file_system';
+import type { FileSystemPort } from '@/core/platform/file_system_port';
 import { httpDownload } from '@test/http_download';
 
 import type { PackageTransferPort, TransferProgress } from '../data/platform/package_transfer_port';

@@ -10,7 +10,7 @@ import type {
   PushMessage,
   PushPermission,
   Unsubscribe,
-} from '../data/platform/messaging_port';
+} from '../data/platform/firebase_messaging_port';
 
 /** Firebase messaging in memory: the test sends messages, taps and token renewals. */
 export class MemoryMessaging implements MessagingPort {

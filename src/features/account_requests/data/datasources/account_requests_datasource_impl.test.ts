@@ -8,7 +8,7 @@ import {
   UnknownFailure,
   ValidationFailure,
 } from '@/core/errors/failures';
-import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { MemorySecureStore } from '@/core/platform/memory_secure_store';
 import { SessionTokens } from '@/core/storage/session_tokens';
 import { refusal, StubService } from '@test/stub_service';
 

@@ -1,7 +1,7 @@
 import { ApiClient } from '@/core/api/api_client';
 import { type Failure, ServerFailure, UnknownFailure } from '@/core/errors/failures';
-import { MemoryFileSystem } from '@/core/storage/memory_file_system';
-import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { MemoryFileSystem } from '@/core/platform/memory_file_system';
+import { MemorySecureStore } from '@/core/platform/memory_secure_store';
 import { SessionTokens } from '@/core/storage/session_tokens';
 import { setUpOfflineFiles } from '@test/offline_files_setup';
 import type { StubReply } from '@test/stub_service';

@@ -4,7 +4,7 @@ import { ApiRoutes } from '@/core/api/api_routes';
 import { AnswerFormatError, isJsonObject } from '@/core/api/json_values';
 import { trustedRemoteAddress } from '@/core/api/trusted_address';
 import { AppConfig } from '@/core/config/app_config';
-import type { FileSystemPort } from '@/core/storage/file_system';
+import type { FileSystemPort } from '@/core/platform/file_system_port';
 
 import type { AppRelease, AppVersionInfo } from '../../domain/entities/app_release';
 import type { UpdateProgress } from '../../domain/repositories/app_update_repository';

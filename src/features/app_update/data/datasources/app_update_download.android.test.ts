@@ -2,8 +2,8 @@ import { File, Paths } from 'expo-file-system';
 
 import { ApiClient } from '@/core/api/api_client';
 import { isFailure, UnknownFailure } from '@/core/errors/failures';
-import { FileSystemAdapter } from '@/core/storage/file_system';
-import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { FileSystemAdapter } from '@/core/platform/file_system';
+import { MemorySecureStore } from '@/core/platform/memory_secure_store';
 import { AppConfig } from '@/core/config/app_config';
 import { SessionTokens } from '@/core/storage/session_tokens';
 import { nativeDownloads } from '@test/native/file_system';

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { ApiClient } from '@/core/api/api_client';
 import { AppConfig } from '@/core/config/app_config';
 import { TransportError } from '@/core/errors/transport_error';
-import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { MemorySecureStore } from '@/core/platform/memory_secure_store';
 import { SessionTokens } from '@/core/storage/session_tokens';
 import { NodeFormFiles } from '@test/node_form_files';
 import { makeJwt, tokenNotValid } from '@test/stub_auth_routes';

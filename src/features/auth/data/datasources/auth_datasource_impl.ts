@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { ApiRoutes } from '@/core/api/api_routes';
-import { type FormFilePort, formFileOf } from '@/core/api/form_file';
+import { type FormFilePort, formFileOf } from '@/core/platform/form_file_port';
 
 import { MyAccountRequest } from '../../domain/entities/my_account_request';
 import type { RegistrationRequest } from '../../domain/entities/registration_request';

@@ -4,7 +4,7 @@ import {
   UnauthorizedFailure,
   ValidationFailure,
 } from '@/core/errors/failures';
-import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { MemorySecureStore } from '@/core/platform/memory_secure_store';
 import { MemoryPreferencesBackend, PreferencesStore } from '@/core/storage/preferences_store';
 import { SessionTokens } from '@/core/storage/session_tokens';
 import { transportErrorOf } from '@test/transport_error_of';

@@ -23,7 +23,8 @@ import { ReferenceKind } from '@/features/parameters/domain/entities/reference_i
 import type { RegistrationRequest } from '../../domain/entities/registration_request';
 import { AuthStrings } from '../auth_strings';
 import type { RegisterProvider } from '../providers/register_provider';
-import { type PickedFileReader, RegisterCardStep } from '../widgets/register_card_step';
+import type { PickedFileReader } from '../../data/platform/picked_file_info_port';
+import { RegisterCardStep } from '../widgets/register_card_step';
 import {
   IdentityControllers,
   phoneDialCodes,

@@ -6,7 +6,7 @@ import {
   ServerFailure,
   ValidationFailure,
 } from '@/core/errors/failures';
-import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { MemorySecureStore } from '@/core/platform/memory_secure_store';
 import { SessionTokens } from '@/core/storage/session_tokens';
 import { ReferenceDatasourceImpl } from '@/features/parameters/data/datasources/reference_datasource_impl';
 import { ReferenceRepositoryImpl } from '@/features/parameters/data/repositories/reference_repository_impl';

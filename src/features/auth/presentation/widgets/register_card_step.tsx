@@ -16,6 +16,7 @@ import {
   type ImageSource,
 } from '@/core/platform/image_picker_port';
 
+import type { PickedFileInfo, PickedFileReader } from '../../data/platform/picked_file_info_port';
 import { AuthStrings } from '../auth_strings';
 import { AuthValidators } from '../auth_validators';
 import { RegisterStrings as S } from '../pages/register_strings';
@@ -24,15 +25,6 @@ import { AuthTextButton } from './auth_text_button';
 
 /** The photo asked of the device: at most 2000 × 2000 pixels, quality 85, rear camera. */
 export const cardPhotoOptions = { maxWidth: 2000, maxHeight: 2000, quality: 85 } as const;
-
-/** What is known of a picked file: its length, and its name when the address has none. */
-export interface PickedFileInfo {
-  readonly sizeBytes: number;
-  readonly fileName?: string;
-}
-
-/** Reads a picked file's length (and name); null when it cannot be read. */
-export type PickedFileReader = (path: string) => Promise<PickedFileInfo | null>;
 
 /** Step 2 of the wizard: the card number, the card photo and the certification. */
 export function RegisterCardStep({

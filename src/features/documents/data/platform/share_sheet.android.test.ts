@@ -18,7 +18,7 @@ const shares = fakeNativeModule('RNShare', {
   isBase64File: async (url: string) => url.startsWith('data:'),
 });
 
-import { FileSystemAdapter } from '@/core/storage/file_system';
+import { FileSystemAdapter } from '@/core/platform/file_system';
 import { OfflineFiles } from '@/core/utils/offline_files';
 
 import { ShareSheetAdapter } from './share_sheet';

@@ -1,4 +1,4 @@
-import type { FileSystemPort } from '@/core/storage/file_system';
+import type { FileSystemPort } from '@/core/platform/file_system_port';
 
 import type { ShareOutcome, ShareRequest, ShareSheetPort } from './share_sheet_port';
 

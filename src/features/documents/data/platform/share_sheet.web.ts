@@ -1,4 +1,4 @@
-import { MemoryFileSystem } from '@/core/storage/memory_file_system';
+import { MemoryFileSystem } from '@/core/platform/memory_file_system';
 import { OfflineFiles } from '@/core/utils/offline_files';
 
 import type { ShareOutcome, ShareRequest, ShareSheetPort } from './share_sheet_port';

@@ -1,6 +1,6 @@
 import { ApiClient } from '@/core/api/api_client';
 import { NetworkFailure, ServerFailure, UnknownFailure } from '@/core/errors/failures';
-import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { MemorySecureStore } from '@/core/platform/memory_secure_store';
 import { SessionTokens } from '@/core/storage/session_tokens';
 import { MemoryFileOpener } from '@/core/platform/memory_file_opener';
 import { documentsFolder, setUpOfflineFiles } from '@test/offline_files_setup';

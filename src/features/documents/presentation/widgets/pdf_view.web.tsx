@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 
-import { MemoryFileSystem } from '@/core/storage/memory_file_system';
+import { MemoryFileSystem } from '@/core/platform/memory_file_system';
 import { OfflineFiles } from '@/core/utils/offline_files';
 
 import type { PdfViewProps } from './pdf_view_port';

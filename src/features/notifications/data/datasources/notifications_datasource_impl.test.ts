@@ -1,7 +1,7 @@
 import { ApiClient } from '@/core/api/api_client';
 import { AppConfig } from '@/core/config/app_config';
 import { isFailure, ServerFailure, UnknownFailure } from '@/core/errors/failures';
-import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { MemorySecureStore } from '@/core/platform/memory_secure_store';
 import { SessionTokens } from '@/core/storage/session_tokens';
 import { refusal, StubService } from '@test/stub_service';
 

@@ -2,7 +2,12 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { FirebaseOptions } from '@/core/config/app_config';
 
-import type { MessagingPort, PushMessage, PushPermission, Unsubscribe } from './messaging_port';
+import type {
+  MessagingPort,
+  PushMessage,
+  PushPermission,
+  Unsubscribe,
+} from './firebase_messaging_port';
 
 type FirebaseApp = typeof import('@react-native-firebase/app');
 type FirebaseMessaging = typeof import('@react-native-firebase/messaging');

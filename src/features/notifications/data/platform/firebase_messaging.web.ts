@@ -1,4 +1,9 @@
-import type { MessagingPort, PushMessage, PushPermission, Unsubscribe } from './messaging_port';
+import type {
+  MessagingPort,
+  PushMessage,
+  PushPermission,
+  Unsubscribe,
+} from './firebase_messaging_port';
 
 const none: Unsubscribe = () => undefined;
 

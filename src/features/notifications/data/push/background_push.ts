@@ -1,5 +1,5 @@
 import { registerLocalNotificationsBackgroundHandler } from '../platform/local_notifications';
-import type { MessagingPort } from '../platform/messaging_port';
+import type { MessagingPort } from '../platform/firebase_messaging_port';
 import { backgroundHandlerOf, registerBackgroundHandler } from './push_service';
 
 /**

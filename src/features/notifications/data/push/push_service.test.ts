@@ -3,7 +3,7 @@ import { ServerFailure } from '@/core/errors/failures';
 
 import { fakeUsecase } from '../../testing/notifications_fakes';
 import { MemoryLocalNotifications, MemoryMessaging } from '../../testing/memory_push';
-import type { PushMessage } from '../platform/messaging_port';
+import type { PushMessage } from '../platform/firebase_messaging_port';
 import { backgroundHandlerOf, PushService, registerBackgroundHandler } from './push_service';
 
 const firebaseKeys = [

@@ -2,8 +2,11 @@ import { AppConfig } from '@/core/config/app_config';
 
 import { androidPlatform } from '../../domain/entities/app_notification';
 import type { NotificationsUsecase } from '../../domain/usecases/notifications_usecase';
-import type { LocalNotificationsPort, NotificationChannel } from '../platform/local_notifications_port';
-import type { MessagingPort, PushMessage, Unsubscribe } from '../platform/messaging_port';
+import type {
+  LocalNotificationsPort,
+  NotificationChannel,
+} from '../platform/local_notifications_port';
+import type { MessagingPort, PushMessage, Unsubscribe } from '../platform/firebase_messaging_port';
 
 /** The app's own Android channel, on which every push message is shown. */
 export const notificationChannel: NotificationChannel = {

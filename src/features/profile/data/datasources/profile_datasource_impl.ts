@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { ApiRoutes } from '@/core/api/api_routes';
-import { formFileOf, type FormFilePort } from '@/core/api/form_file';
+import { formFileOf, type FormFilePort } from '@/core/platform/form_file_port';
 
 import type { ProfileUpdate } from '../../domain/entities/profile_update';
 import type { UserProfile } from '../../domain/entities/user_profile';

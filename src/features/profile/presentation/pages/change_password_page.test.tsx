@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { MemorySecureStore } from '@/core/platform/memory_secure_store';
 import { MemoryPreferencesBackend, PreferencesStore } from '@/core/storage/preferences_store';
 import { SessionTokens } from '@/core/storage/session_tokens';
 import { AuthDatasourceMock } from '@/features/auth/data/datasources/auth_datasource_mock';

@@ -1,5 +1,5 @@
 import { ApiClient } from '@/core/api/api_client';
-import type { FormFile, FormFilePort } from '@/core/api/form_file_port';
+import type { FormFile, FormFilePort } from '@/core/platform/form_file_port';
 import { AppConfig } from '@/core/config/app_config';
 import { guard } from '@/core/errors/error_handler';
 import {
@@ -9,7 +9,7 @@ import {
   UnknownFailure,
   ValidationFailure,
 } from '@/core/errors/failures';
-import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { MemorySecureStore } from '@/core/platform/memory_secure_store';
 import { SessionTokens } from '@/core/storage/session_tokens';
 import { refusal, StubService, type StubReply } from '@test/stub_service';
 

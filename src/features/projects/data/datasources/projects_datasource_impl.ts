@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { ApiRoutes } from '@/core/api/api_routes';
-import { type FormFilePort, fileNameOf } from '@/core/api/form_file';
+import { type FormFilePort, fileNameOf } from '@/core/platform/form_file_port';
 import {
   AnswerFormatError,
   isJsonObject,

@@ -1,9 +1,9 @@
 import { ApiClient } from '@/core/api/api_client';
-import { FormFileAdapter } from '@/core/api/form_file';
+import { FormFileAdapter } from '@/core/platform/form_file';
 import { isFailure, ServerFailure, UnknownFailure } from '@/core/errors/failures';
 import { MemoryFileOpener } from '@/core/platform/memory_file_opener';
-import { MemoryFileSystem } from '@/core/storage/memory_file_system';
-import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { MemoryFileSystem } from '@/core/platform/memory_file_system';
+import { MemorySecureStore } from '@/core/platform/memory_secure_store';
 import { SessionTokens } from '@/core/storage/session_tokens';
 import { documentsFolder, setUpOfflineFiles } from '@test/offline_files_setup';
 import { refusal } from '@test/stub_service';

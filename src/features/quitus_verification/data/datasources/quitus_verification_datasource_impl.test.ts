@@ -12,7 +12,7 @@ import {
   ValidationFailure,
   type Failure,
 } from '@/core/errors/failures';
-import { MemorySecureStore } from '@/core/storage/memory_secure_store';
+import { MemorySecureStore } from '@/core/platform/memory_secure_store';
 import { accessTokenKey, SessionTokens } from '@/core/storage/session_tokens';
 import { NodeFormFiles } from '@test/node_form_files';
 import { refusal, StubService } from '@test/stub_service';

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { ApiRoutes } from '@/core/api/api_routes';
-import { mediaTypeOf, type FormFilePort } from '@/core/api/form_file';
+import { mediaTypeOf, type FormFilePort } from '@/core/platform/form_file_port';
 import { isTransportError } from '@/core/errors/transport_error';
 
 import { pickedFileName } from '../../domain/entities/picked_file_name';

@@ -1,4 +1,4 @@
-import { fileNameOf } from '@/core/api/form_file_port';
+import { fileNameOf } from '@/core/platform/form_file_port';
 
 /**
  * The file name of a path on the device: its last segment split on "/" and "\". An

@@ -1,6 +1,4 @@
-import type { SecureStorePort } from './secure_store';
-
-export type { SecureStorePort } from './secure_store';
+import type { SecureStorePort } from './secure_store_port';
 
 /** The browser preview's form: the tab's session storage, gone when the tab closes. */
 export class SecureStoreAdapter implements SecureStorePort {

@@ -1,8 +1,5 @@
 import { pickedAddress, type FormFile, type FormFilePort } from './form_file_port';
 
-export { fileNameOf, formFileOf, mediaTypeOf, pickedAddress } from './form_file_port';
-export type { FormFile, FormFilePort } from './form_file_port';
-
 const extensions: Readonly<Record<string, string>> = {
   'image/jpeg': '.jpg',
   'image/png': '.png',

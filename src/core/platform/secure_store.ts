@@ -1,12 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
-/** The platform's secure key-value store, for the access and refresh tokens. */
-export interface SecureStorePort {
-  read(key: string): Promise<string | null>;
-  write(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+import type { SecureStorePort } from './secure_store_port';
 
+/** The device's secure key-value store through expo-secure-store, for the session's tokens. */
 export class SecureStoreAdapter implements SecureStorePort {
   read(key: string): Promise<string | null> {
     return SecureStore.getItemAsync(key);

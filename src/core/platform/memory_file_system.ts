@@ -1,4 +1,4 @@
-import type { FileSystemPort } from './file_system';
+import type { FileSystemPort } from './file_system_port';
 
 /** A file system in memory: for tests, and the browser preview's form. */
 export class MemoryFileSystem implements FileSystemPort {

@@ -1,4 +1,4 @@
-import type { SecureStorePort } from './secure_store';
+import type { SecureStorePort } from './secure_store_port';
 
 /**
  * An in-memory secure store, for tests: `failing` makes every operation fail, and

@@ -1,4 +1,5 @@
-import { FormFileAdapter, formFileOf } from './form_file';
+import { FormFileAdapter } from './form_file';
+import { formFileOf } from './form_file_port';
 
 describe('formFileOf', () => {
   it.each<[path: string, name: string, type: string]>([

@@ -1,8 +1,5 @@
 import type { FormFile, FormFilePort } from './form_file_port';
 
-export { fileNameOf, formFileOf, mediaTypeOf } from './form_file_port';
-export type { FormFile, FormFilePort } from './form_file_port';
-
 /** React Native's networking reads the file itself from a `{ uri, name, type }` entry. */
 export class FormFileAdapter implements FormFilePort {
   append(form: FormData, field: string, file: FormFile): Promise<void> {
