@@ -168,12 +168,7 @@ module.exports = defineConfig([
     // Device adapters are built by the container only: the core's rows in src/setup.ts and
     // each feature's in its registrations; tests build the real ones they exercise.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/setup.ts',
-      'src/features/*/*_registrations.ts',
-      '**/*.test.ts',
-      '**/*.test.tsx',
-    ],
+    ignores: ['src/setup.ts', 'src/features/*/*_registrations.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
