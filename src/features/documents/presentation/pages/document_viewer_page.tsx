@@ -6,7 +6,6 @@ import { RoutePaths } from '@/core/router/app_routes';
 import { useAppRouter } from '@/core/router/app_router_context';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { AppFormatters } from '@/core/utils/app_formatters';
-import type { ClipboardPort } from '@/core/platform/clipboard_port';
 import { usePlatform } from '@/core/platform/platform_scope';
 import { useMounted } from '@/core/utils/use_mounted';
 import { useNotifier } from '@/core/utils/use_notifier';
@@ -33,14 +32,11 @@ export function verificationLocation(code: string): string {
 export function DocumentViewerPage({
   provider,
   find,
-  clipboard: givenClipboard,
 }: {
   provider: DocumentViewerProvider;
   find: (id: string) => Promise<StudentDocument | undefined>;
-  clipboard?: ClipboardPort;
 }) {
-  const platform = usePlatform();
-  const clipboard = givenClipboard ?? platform.clipboard;
+  const { clipboard } = usePlatform();
   useNotifier(provider);
   const { palette } = useAppTheme();
   const router = useAppRouter();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { PlatformScope } from '@/core/platform/platform_scope';
 import { NetworkFailure, ValidationFailure } from '@/core/errors/failures';
 import { MemoryImagePicker } from '@/core/platform/memory_image_picker';
 
@@ -36,15 +37,16 @@ async function openEdit(
   const created: ProfileProvider[] = [];
   if (options.shared !== false) await provider.load();
   renderInApp(
-    <EditProfileRoute
-      provider={options.shared === false ? undefined : provider}
-      createProvider={() => {
-        const own = make();
-        created.push(own);
-        return own;
-      }}
-      imagePicker={options.picker ?? new MemoryImagePicker()}
-    />,
+    <PlatformScope value={{ imagePicker: options.picker ?? new MemoryImagePicker() }}>
+      <EditProfileRoute
+        provider={options.shared === false ? undefined : provider}
+        createProvider={() => {
+          const own = make();
+          created.push(own);
+          return own;
+        }}
+      />
+    </PlatformScope>,
     app,
   );
   await act(async () => undefined);

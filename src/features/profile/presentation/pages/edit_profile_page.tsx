@@ -37,11 +37,9 @@ import { avatarPick } from './profile_page';
 export function EditProfileRoute({
   provider,
   createProvider,
-  imagePicker,
 }: {
   provider?: ProfileProvider;
   createProvider: () => ProfileProvider;
-  imagePicker?: ImagePickerPort;
 }) {
   const [{ current, owned }] = useState(() => {
     const own = provider === undefined || provider.profile === undefined;
@@ -55,7 +53,7 @@ export function EditProfileRoute({
     },
     [current, owned],
   );
-  return <EditProfilePage provider={current} imagePicker={imagePicker} />;
+  return <EditProfilePage provider={current} />;
 }
 
 function EditAppBar() {
@@ -63,15 +61,8 @@ function EditAppBar() {
   return <PageAppBar title={S.editTitle} onBack={() => router.pop()} />;
 }
 
-export function EditProfilePage({
-  provider: given,
-  imagePicker: givenPicker,
-}: {
-  provider: ProfileProvider;
-  imagePicker?: ImagePickerPort;
-}) {
-  const platform = usePlatform();
-  const imagePicker = givenPicker ?? platform.imagePicker;
+export function EditProfilePage({ provider: given }: { provider: ProfileProvider }) {
+  const { imagePicker } = usePlatform();
   const provider = useNotifier(given);
   const { palette } = useAppTheme();
   if (provider.profile !== undefined) {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image, RefreshControl } from 'react-native';
 
+import { PlatformScope } from '@/core/platform/platform_scope';
 import { AppConfig } from '@/core/config/app_config';
 import { NetworkFailure, ValidationFailure } from '@/core/errors/failures';
 import { ThemeMode } from '@/core/theme/theme_controller';
@@ -22,7 +23,12 @@ async function showPage(
   repository.auto.getProfile = () =>
     profile instanceof Error ? new NetworkFailure(profile.message) : aProfile(profile);
   const provider = new ProfileProvider(new ProfileUsecase(repository), () => undefined);
-  renderInApp(<ProfilePage provider={provider} imagePicker={picker} />, app);
+  renderInApp(
+    <PlatformScope value={{ imagePicker: picker }}>
+      <ProfilePage provider={provider} />
+    </PlatformScope>,
+    app,
+  );
   await act(() => provider.load());
   return { app, repository, provider };
 }

@@ -8,11 +8,7 @@ import { RoutePaths } from '@/core/router/app_routes';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withAlpha } from '@/core/theme/color';
 import { ThemeMode } from '@/core/theme/theme_controller';
-import {
-  ImagePickerError,
-  type ImagePickerPort,
-  type ImageSource,
-} from '@/core/platform/image_picker_port';
+import { ImagePickerError, type ImageSource } from '@/core/platform/image_picker_port';
 import { usePlatform } from '@/core/platform/platform_scope';
 import { useNotifier } from '@/core/utils/use_notifier';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
@@ -69,15 +65,8 @@ const placeholderProfile = new UserProfileClass({
 });
 
 /** The "Mon profil" tab of both shells. */
-export function ProfilePage({
-  provider: given,
-  imagePicker: givenPicker,
-}: {
-  provider: ProfileProvider;
-  imagePicker?: ImagePickerPort;
-}) {
-  const platform = usePlatform();
-  const imagePicker = givenPicker ?? platform.imagePicker;
+export function ProfilePage({ provider: given }: { provider: ProfileProvider }) {
+  const { imagePicker } = usePlatform();
   const provider = useNotifier(given);
   const { palette } = useAppTheme();
   const mounted = useMounted();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { PlatformScope } from '@/core/platform/platform_scope';
 import { ServerFailure } from '@/core/errors/failures';
 import type { KeptSheetPlace } from '@/core/session/kept_sheet';
 import { MemoryClipboard } from '@/core/platform/memory_clipboard';
@@ -20,12 +21,9 @@ async function page(fields: Partial<ThesisDetailFields> = {}, keptSheet?: KeptSh
   const clipboard = new MemoryClipboard();
   const onClose = jest.fn();
   const view = renderProjectPage(
-    <ThesisDetailPage
-      provider={provider}
-      onClose={onClose}
-      clipboard={clipboard}
-      keptSheet={keptSheet}
-    />,
+    <PlatformScope value={{ clipboard }}>
+      <ThesisDetailPage provider={provider} onClose={onClose} keptSheet={keptSheet} />
+    </PlatformScope>,
   );
   await act(() => provider.load('t1'));
   return { ...view, usecase, provider, clipboard, onClose };

@@ -325,16 +325,13 @@ function ThesisActionsBar({
 export function ThesisDetailPage({
   provider,
   onClose,
-  clipboard: givenClipboard,
   keptSheet,
 }: {
   provider: ThesisDetailProvider;
   onClose: () => void;
-  clipboard?: ClipboardPort;
   keptSheet?: KeptSheetPlace;
 }) {
-  const platform = usePlatform();
-  const clipboard = givenClipboard ?? platform.clipboard;
+  const { clipboard } = usePlatform();
   useNotifier(provider);
   const nav = useProjectNavigator();
   const { palette } = useAppTheme();

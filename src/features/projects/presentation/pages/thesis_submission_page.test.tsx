@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { PlatformScope } from '@/core/platform/platform_scope';
 import { MemoryClipboard } from '@/core/platform/memory_clipboard';
 
 import { detail, person } from '../../testing/project_fixtures';
@@ -27,7 +28,9 @@ async function page(project = approved) {
   const onClose = jest.fn();
   const clipboard = new MemoryClipboard();
   renderProjectPage(
-    <ThesisSubmissionPage provider={provider} onClose={onClose} clipboard={clipboard} />,
+    <PlatformScope value={{ clipboard }}>
+      <ThesisSubmissionPage provider={provider} onClose={onClose} />
+    </PlatformScope>,
   );
   await act(() => provider.init('p1'));
   return { thesis, provider, onClose, clipboard };

@@ -756,14 +756,11 @@ function SubmittedView({
 export function ThesisSubmissionPage({
   provider,
   onClose,
-  clipboard: givenClipboard,
 }: {
   provider: ThesisSubmissionProvider;
   onClose: (outcome: ThesisSubmissionOutcome) => void;
-  clipboard?: ClipboardPort;
 }) {
-  const platform = usePlatform();
-  const clipboard = givenClipboard ?? platform.clipboard;
+  const { clipboard } = usePlatform();
   useNotifier(provider);
   const nav = useProjectNavigator();
   const { palette } = useAppTheme();

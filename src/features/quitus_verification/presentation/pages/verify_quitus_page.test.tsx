@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { PlatformScope } from '@/core/platform/platform_scope';
 import { ServerFailure } from '@/core/errors/failures';
 import { MemoryPdfPicker } from '@/core/platform/memory_pick_pdf_file';
 import type { PickedPdf, PickPdfFile } from '@/core/platform/pick_pdf_file_port';
@@ -22,13 +23,15 @@ async function open({
   const scanner = new FakeScanner();
   const copied: string[] = [];
   const page = await renderPage(
-    <VerifyQuitusPage
-      provider={provider}
-      startWithCamera={startWithCamera}
-      scanner={scanner.View}
-      pickPdf={pickPdf}
-      clipboard={{ copy: async (text) => void copied.push(text) }}
-    />,
+    <PlatformScope
+      value={{ pickPdf, clipboard: { copy: async (text: string) => void copied.push(text) } }}
+    >
+      <VerifyQuitusPage
+        provider={provider}
+        startWithCamera={startWithCamera}
+        scanner={scanner.View}
+      />
+    </PlatformScope>,
     { auth: authOver(new FakeAuthRepository()) },
   );
   const answer = (result: Parameters<FakeQuitusRepository['answer']>[0]) =>

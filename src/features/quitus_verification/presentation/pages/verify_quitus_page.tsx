@@ -12,14 +12,12 @@ import {
 } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
-import type { PickPdfFile } from '@/core/platform/pick_pdf_file_port';
 import { usePlatform } from '@/core/platform/platform_scope';
 import { useAppRouter } from '@/core/router/app_router_context';
 import { RoutePaths } from '@/core/router/app_routes';
 import { AppPalette } from '@/core/theme/app_palette';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withAlpha } from '@/core/theme/color';
-import type { ClipboardPort } from '@/core/platform/clipboard_port';
 import { useMounted } from '@/core/utils/use_mounted';
 import { useNotifier } from '@/core/utils/use_notifier';
 import { AppSecondaryButton } from '@/core/widgets/app_buttons';
@@ -54,17 +52,12 @@ export function VerifyQuitusPage({
   provider: given,
   startWithCamera,
   scanner = DeviceQrScanner,
-  pickPdf: givenPickPdf,
-  clipboard,
 }: {
   provider: QuitusVerificationProvider;
   startWithCamera: boolean;
   scanner?: QrScannerView;
-  pickPdf?: PickPdfFile;
-  clipboard?: ClipboardPort;
 }) {
-  const platform = usePlatform();
-  const pickPdf = givenPickPdf ?? platform.pickPdf;
+  const { pickPdf } = usePlatform();
   const provider = useNotifier(given);
   const { palette, textStyles } = useAppTheme();
   const router = useAppRouter();
@@ -108,7 +101,6 @@ export function VerifyQuitusPage({
           result={result}
           submittedLabel={provider.lastInput}
           onCheckAnother={checkAnother}
-          clipboard={clipboard}
         />
       </View>
     );

@@ -41,15 +41,12 @@ export function QuitusResultView({
   result,
   submittedLabel,
   onCheckAnother,
-  clipboard: givenClipboard,
 }: {
   result: QuitusVerification;
   submittedLabel?: string;
   onCheckAnother: () => void;
-  clipboard?: ClipboardPort;
 }) {
-  const platform = usePlatform();
-  const clipboard = givenClipboard ?? platform.clipboard;
+  const { clipboard } = usePlatform();
   return result.valid ? (
     <Authentic result={result} onCheckAnother={onCheckAnother} clipboard={clipboard} />
   ) : (

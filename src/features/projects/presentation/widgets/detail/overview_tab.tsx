@@ -369,15 +369,12 @@ export function OverviewTab({
   detail,
   provider,
   list,
-  clipboard: givenClipboard,
 }: {
   detail: ProjectDetail;
   provider: ProjectDetailProvider;
   list?: TabListProps;
-  clipboard?: ClipboardPort;
 }) {
-  const platform = usePlatform();
-  const clipboard = givenClipboard ?? platform.clipboard;
+  const { clipboard } = usePlatform();
   const palette = AppThemeContext.usePalette();
   const text = AppThemeContext.useTextStyles();
   const nav = useProjectNavigator();
