@@ -7,11 +7,8 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { useNotifierSelect } from '@/core/utils/use_notifier_select';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppIcons, type IconGlyph } from '@/core/widgets/app_icons';
-import { EmptyState } from '@/core/widgets/empty_state';
-import { LoadStateList } from '@/core/widgets/load_state_list';
 import { listHeaderStyles } from '@/core/widgets/list_header_styles';
 import { ListQueryField } from '@/core/widgets/list_search_field';
-import { Skeleton } from '@/core/widgets/skeleton';
 
 import { NextAction, ProjectProgress, ProjectSummary } from '../../domain/entities/project';
 import {
@@ -22,8 +19,8 @@ import {
 } from '../project_navigation';
 import { ProjectsStrings } from '../projects_strings';
 import { followNavigation } from '../shell/shell_navigation';
-import { loadPhase } from '../providers/load_state';
 import type { MyProjectsProvider, ProjectListProvider } from '../providers/my_projects_provider';
+import { StateList } from '../widgets/state_list';
 import { ProjectCard } from '../widgets/project_card';
 
 export const ProjectListTexts = {
@@ -227,21 +224,13 @@ function ProjectListContent({
     [onOpen, onNext],
   );
 
-  const empty = emptyTexts(provider, canCreate);
   return (
-    <LoadStateList
-      phase={loadPhase(provider.state)}
-      error={provider.error}
-      onRetry={() => void provider.load()}
-      refresh={() => provider.refresh()}
-      placeholder={
-        <Skeleton enabled>
-          <ProjectCard summary={placeholderSummary} onTap={inert} onAction={inert} />
-        </Skeleton>
-      }
-      empty={<EmptyState icon={AppIcons.folderOpen} title={empty.title} message={empty.message} />}
+    <StateList
+      list={provider}
+      placeholder={<ProjectCard summary={placeholderSummary} onTap={inert} onAction={inert} />}
+      emptyIcon={AppIcons.folderOpen}
+      empty={emptyTexts(provider, canCreate)}
       testID="project-list"
-      data={provider.filtered}
       keyExtractor={projectKey}
       renderItem={renderItem}
       contentContainerStyle={canCreate && styles.roomForButton}

@@ -4,18 +4,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { useNotifierSelect } from '@/core/utils/use_notifier_select';
-import { EmptyState } from '@/core/widgets/empty_state';
-import { LoadStateList } from '@/core/widgets/load_state_list';
 import { listHeaderStyles } from '@/core/widgets/list_header_styles';
 import { ListQueryField } from '@/core/widgets/list_search_field';
-import { Skeleton } from '@/core/widgets/skeleton';
 import { AppIcons } from '@/core/widgets/app_icons';
 
 import { ThesisItem } from '../../domain/entities/thesis';
 import { openThesis, useProjectNavigator } from '../project_navigation';
 import { ProjectsStrings } from '../projects_strings';
-import { loadPhase } from '../providers/load_state';
 import type { ThesesProvider } from '../providers/thesis_review_provider';
+import { StateList } from '../widgets/state_list';
 import { ThesisCard } from '../widgets/thesis_widgets';
 import { FilterChip } from './my_projects_page';
 
@@ -130,21 +127,13 @@ function ThesesContent({ provider }: { provider: ThesesProvider }) {
     [onOpen],
   );
 
-  const empty = emptyTexts(provider);
   return (
-    <LoadStateList
-      phase={loadPhase(provider.state)}
-      error={provider.error}
-      onRetry={() => void provider.load()}
-      refresh={() => provider.refresh()}
-      placeholder={
-        <Skeleton enabled>
-          <ThesisCard thesis={thesisPlaceholder} onTap={inert} />
-        </Skeleton>
-      }
-      empty={<EmptyState icon={AppIcons.document} title={empty.title} message={empty.message} />}
+    <StateList
+      list={provider}
+      placeholder={<ThesisCard thesis={thesisPlaceholder} onTap={inert} />}
+      emptyIcon={AppIcons.document}
+      empty={emptyTexts(provider)}
       testID="theses-list"
-      data={provider.filtered}
       keyExtractor={thesisKey}
       renderItem={renderItem}
     />
