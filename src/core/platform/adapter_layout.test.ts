@@ -39,6 +39,17 @@ describe('the device adapters', () => {
     expect(builders).toEqual([]);
   });
 
+  it('are each built once for the run', () => {
+    const container = code.filter(
+      (s) => s.name === 'setup.ts' || /^features\/[a-z_]+\/[a-z_]+_registrations\.ts$/.test(s.name),
+    );
+    const built = container.flatMap((s) =>
+      [...s.text.matchAll(/\bnew ([A-Z]\w*Adapter)\(/g)].map((m) => m[1]),
+    );
+    expect(built).not.toEqual([]);
+    expect(built.filter((name, i) => built.indexOf(name) !== i)).toEqual([]);
+  });
+
   it('keep their browser forms beside them, and view forms with their widgets', () => {
     const elsewhere = browserForms.filter(
       (name) =>
