@@ -17,7 +17,8 @@ import { withAlpha } from '@/core/theme/color';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppIcons } from '@/core/widgets/app_icons';
 import { boxedInput } from '@/core/widgets/app_text_field';
-import { EmptyState, ErrorState } from '@/core/widgets/empty_state';
+import { EmptyState } from '@/core/widgets/empty_state';
+import { LoadPhase, LoadStateView } from '@/core/widgets/load_state_view';
 import { useInsets } from '@/core/widgets/insets';
 import { SheetModal } from '@/core/widgets/sheet_modal';
 
@@ -210,7 +211,6 @@ function StaffPicker({
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const shown = useRef(true);
   const latestSearch = useRef(0);
   const { search, excludedIds } = options;
 
@@ -220,7 +220,8 @@ function StaffPicker({
       const searchNumber = ++latestSearch.current;
       const answer = await search(text);
       // Only the answer of the latest search is shown, whatever order they arrive in.
-      if (!shown.current || searchNumber !== latestSearch.current) return;
+      // Leaving the sheet moves the count on, so an answer arriving later is dropped too.
+      if (searchNumber !== latestSearch.current) return;
       setLoading(false);
       if (isFailure(answer)) {
         setError(answer.message);
@@ -241,12 +242,11 @@ function StaffPicker({
 
   // The sheet opens on the first page of everyone the search allows (loading from the start).
   useEffect(() => {
-    shown.current = true;
     // Its state changes once the answer arrives, not within the effect.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void fetchResults('');
     return () => {
-      shown.current = false;
+      latestSearch.current += 1;
       if (debounce.current !== undefined) clearTimeout(debounce.current);
     };
   }, [fetchResults]);
@@ -267,22 +267,31 @@ function StaffPicker({
     [onClose],
   );
 
-  let body: ReactNode;
-  if (error !== undefined) {
-    body = <ErrorState message={error} onRetry={() => runSearch(query.current)} />;
-  } else if (results.length > 0 || loading) {
-    body = (
-      <FlatList
-        data={results}
-        keyExtractor={memberKey}
-        keyboardShouldPersistTaps="handled"
-        ItemSeparatorComponent={Divider}
-        renderItem={renderItem}
-      />
-    );
-  } else {
-    body = <EmptyState icon={AppIcons.personSearch} title={options.emptyText} />;
-  }
+  // The list stays while a search runs; a failure takes its place until the next search.
+  const phase =
+    error !== undefined
+      ? LoadPhase.error
+      : results.length > 0 || loading
+        ? LoadPhase.content
+        : LoadPhase.empty;
+  const body = (
+    <LoadStateView
+      phase={phase}
+      error={error}
+      onRetry={() => runSearch(query.current)}
+      empty={<EmptyState icon={AppIcons.personSearch} title={options.emptyText} />}
+    >
+      {() => (
+        <FlatList
+          data={results}
+          keyExtractor={memberKey}
+          keyboardShouldPersistTaps="handled"
+          ItemSeparatorComponent={Divider}
+          renderItem={renderItem}
+        />
+      )}
+    </LoadStateView>
+  );
 
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.frame}>
