@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Chip, FAB } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -63,6 +63,20 @@ const placeholderSummary = new ProjectSummary({
   awaitingMyDecision: false,
 });
 const inert = () => undefined;
+
+/** A list page's chips in one row that scrolls sideways; tapping one keeps the keyboard up. */
+export function FilterChipRow({ children }: { children: ReactNode }) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.chips}
+      keyboardShouldPersistTaps="handled"
+    >
+      {children}
+    </ScrollView>
+  );
+}
 
 export function FilterChip({
   label,
@@ -150,12 +164,7 @@ function ProjectFilterChips({
 }) {
   useNotifierSelect(provider, (p) => [p.items, p.statusFilter, p.overdueOnly, p.sortByDeadline]);
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.chips}
-      keyboardShouldPersistTaps="handled"
-    >
+    <FilterChipRow>
       {showDeadlineFilters && (
         <>
           <FilterChip
@@ -188,7 +197,7 @@ function ProjectFilterChips({
           onPress={() => provider.setStatusFilter(status)}
         />
       ))}
-    </ScrollView>
+    </FilterChipRow>
   );
 }
 

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
@@ -14,7 +14,7 @@ import { ProjectsStrings } from '../projects_strings';
 import type { ThesesProvider } from '../providers/thesis_review_provider';
 import { StateList } from '../widgets/state_list';
 import { ThesisCard } from '../widgets/thesis_widgets';
-import { FilterChip } from './my_projects_page';
+import { FilterChip, FilterChipRow } from './my_projects_page';
 
 export const ThesesTexts = {
   title: 'Thèses',
@@ -75,12 +75,7 @@ const ThesisListItem = memo(function ThesisListItem({
 function ThesesChips({ provider }: { provider: ThesesProvider }) {
   useNotifierSelect(provider, (p) => [p.items, p.statusFilter, p.overdueOnly, p.sortByDeadline]);
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.chips}
-      keyboardShouldPersistTaps="handled"
-    >
+    <FilterChipRow>
       <FilterChip
         label={T.deadline}
         icon={AppIcons.sort}
@@ -101,7 +96,7 @@ function ThesesChips({ provider }: { provider: ThesesProvider }) {
           onPress={() => provider.setStatusFilter(status)}
         />
       ))}
-    </ScrollView>
+    </FilterChipRow>
   );
 }
 
@@ -174,5 +169,4 @@ export function ThesesPage({ provider }: { provider: ThesesProvider }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  chips: { gap: 8, paddingVertical: 4 },
 });
