@@ -7,7 +7,7 @@ import { componentStyles } from '@/core/theme/component_styles';
 import { AppPrimaryButton, AppSecondaryButton } from '@/core/widgets/app_buttons';
 import { FeedbackTone, InlineAlert } from '@/core/widgets/app_feedback';
 import { AppIcon } from '@/core/widgets/app_icon';
-import type { IconGlyph } from '@/core/widgets/app_icons';
+import { AppIcons, type IconGlyph } from '@/core/widgets/app_icons';
 import { useInsets } from '@/core/widgets/insets';
 import { useNotifier } from '@/core/utils/use_notifier';
 
@@ -20,7 +20,6 @@ import { useAppUpdateProvider } from './app_update_scope';
 const _systemUpdate: IconGlyph = {
   path: 'M17 1.01 7 1c-1.1 0-1.99.9-1.99 2v18c0 1.1.89 2 1.99 2h10c1.1 0 2-.9 2-2V3c0-1.1-.9-1.99-2-1.99zM17 19H7V5h10v14zm-1-6h-3V8h-2v5H8l4 4 4-4z',
 };
-const _download: IconGlyph = { path: 'M19 9h-4V3H9v6H5l7 7 7-7zM5 18v2h14v-2H5z' };
 
 /**
  * Around every page: checks for a newer release after the first frame and whenever the
@@ -181,7 +180,7 @@ function UpdateActions({
         <View style={styles.updateShare}>
           <AppPrimaryButton
             label={AppUpdateStrings.updateWithSize(release?.fileSize)}
-            icon={_download}
+            icon={AppIcons.download}
             busy={downloading}
             requiresNetwork
             onPressed={() => void provider.update()}

@@ -4,13 +4,9 @@ import type { AppPalette } from '@/core/theme/app_palette';
 import type { AppTextStyles } from '@/core/theme/app_text_styles';
 import { AppThemeContext } from '@/core/theme/app_theme_context';
 import { AppIcon } from '@/core/widgets/app_icon';
-import type { IconGlyph } from '@/core/widgets/app_icons';
+import { AppIcons } from '@/core/widgets/app_icons';
 
 import { PasswordStrength } from '../password_strength';
-
-const radioUnchecked: IconGlyph = {
-  path: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z',
-};
 
 const bars = [0, 1, 2, 3] as const;
 
@@ -85,7 +81,7 @@ function _Rule({
   return (
     <View style={styles.rule}>
       <AppIcon
-        icon={met ? 'checkCircleOutline' : radioUnchecked}
+        icon={met ? 'checkCircleOutline' : AppIcons.circleOutline}
         size={18}
         color={color}
         accessibilityLabel={met ? 'Respecté' : 'Non respecté'}

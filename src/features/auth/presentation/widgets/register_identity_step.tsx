@@ -357,10 +357,6 @@ function PasswordCard({
   );
 }
 
-const emptyCircle = {
-  path: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z',
-};
-
 function Rule({ label, met }: { label: string; met: boolean }) {
   const palette = AppThemeContext.usePalette();
   const text = AppThemeContext.useTextStyles();
@@ -368,7 +364,7 @@ function Rule({ label, met }: { label: string; met: boolean }) {
   return (
     <View style={[styles.row, styles.center, styles.rule]}>
       <AppIcon
-        icon={met ? 'checkCircleOutline' : emptyCircle}
+        icon={met ? 'checkCircleOutline' : AppIcons.circleOutline}
         size={18}
         color={color}
         accessibilityLabel={met ? S.met : S.notMet}

@@ -326,15 +326,11 @@ function Card({ children, accent }: { children: ReactNode; accent?: string }) {
 }
 
 const fieldIcons: Readonly<Record<string, IconSource>> = {
-  person: {
-    path: 'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z',
-  },
+  person: AppIcons.person,
   title: {
     path: 'M14 2H6c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V8l-6-6zm2 16H8v-2h8v2zm0-4H8v-2h8v2zm-3-5V3.5L18.5 9H13z',
   },
-  university: {
-    path: 'M4 10v7h3v-7H4zm6 0v7h3v-7h-3zM2 22h19v-3H2v3zm14-12v7h3v-7h-3zm-4.5-9L2 6v2h19V6l-9.5-5z',
-  },
+  university: AppIcons.institution,
   project: AppIcons.tag,
   thesis: AppIcons.school,
   date: {
