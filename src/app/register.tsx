@@ -1,7 +1,6 @@
 import { lazyPage } from '@/core/router/lazy_page';
 import { sl } from '@/core/di/service_locator';
 import { useRouteProvider } from '@/core/router/use_route_provider';
-import { Tokens } from '@/core/di/tokens';
 import { RegisterProvider } from '@/features/auth/presentation/providers/register_provider';
 import { pickedFileInfo } from '@/features/auth/data/platform/picked_file_info';
 
@@ -14,6 +13,5 @@ export default function RegisterRoute() {
     () => sl.get(RegisterProvider),
     (p) => p.start(),
   );
-  const picker = sl.get(Tokens.imagePicker);
-  return <RegisterPage provider={provider} picker={picker} fileInfo={pickedFileInfo} />;
+  return <RegisterPage provider={provider} fileInfo={pickedFileInfo} />;
 }

@@ -2,7 +2,6 @@ import { lazyPage } from '@/core/router/lazy_page';
 import { sl } from '@/core/di/service_locator';
 import { useRouteResult } from '@/core/router/app_router_context';
 import { useRouteProvider } from '@/core/router/use_route_provider';
-import { Tokens } from '@/core/di/tokens';
 import {
   CorrectRegistrationUsecase,
   RegisterUsecase,
@@ -25,13 +24,5 @@ export default function AccountCorrectRoute() {
     (p) => p.startCorrection(),
   );
   const complete = useRouteResult<boolean>(() => false);
-  const picker = sl.get(Tokens.imagePicker);
-  return (
-    <RegisterPage
-      provider={provider}
-      picker={picker}
-      fileInfo={pickedFileInfo}
-      onCorrected={complete}
-    />
-  );
+  return <RegisterPage provider={provider} fileInfo={pickedFileInfo} onCorrected={complete} />;
 }

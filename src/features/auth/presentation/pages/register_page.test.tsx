@@ -5,6 +5,7 @@ import { type Failure, ServerFailure } from '@/core/errors/failures';
 import { AppRouter } from '@/core/router/app_router';
 import { AppRouterContext } from '@/core/router/app_router_context';
 import { MemoryImagePicker } from '@/core/platform/memory_image_picker';
+import { PlatformScope } from '@/core/platform/platform_scope';
 import { ImagePickerError } from '@/core/platform/image_picker_port';
 import { ReferenceItem, ReferenceKind } from '@/features/parameters/domain/entities/reference_item';
 import { ReferenceRepository } from '@/features/parameters/domain/repositories/reference_repository';
@@ -86,15 +87,16 @@ function renderRegister(options: { correction?: CorrectRegistrationUsecase } = {
   const corrected: boolean[] = [];
   renderThemed(
     <AppRouterContext.Provider value={router}>
-      <RegisterPage
-        provider={provider}
-        picker={picker}
-        fileInfo={(path) => {
-          const size = sizes.get(path);
-          return Promise.resolve(size === undefined ? null : { sizeBytes: size });
-        }}
-        onCorrected={(sent) => corrected.push(sent)}
-      />
+      <PlatformScope value={{ imagePicker: picker }}>
+        <RegisterPage
+          provider={provider}
+          fileInfo={(path) => {
+            const size = sizes.get(path);
+            return Promise.resolve(size === undefined ? null : { sizeBytes: size });
+          }}
+          onCorrected={(sent) => corrected.push(sent)}
+        />
+      </PlatformScope>
     </AppRouterContext.Provider>,
   );
   return { demo, provider, picker, navigator, references, corrected };

@@ -15,7 +15,7 @@ import { AppLogo } from '@/core/widgets/app_logo';
 import { FormController } from '@/core/widgets/form_validation';
 import { TextController } from '@/core/widgets/text_controller';
 import { WizardStepper } from '@/core/widgets/wizard_stepper';
-import type { ImagePickerPort } from '@/core/platform/image_picker_port';
+import { usePlatform } from '@/core/platform/platform_scope';
 import { useNotifier } from '@/core/utils/use_notifier';
 import { LoadingSpinner, LoadStateView, pagePhase } from '@/core/widgets/load_state_view';
 import { ReferenceKind } from '@/features/parameters/domain/entities/reference_item';
@@ -58,8 +58,6 @@ class RegisterPageFields {
 
 export interface RegisterPageProps {
   provider: RegisterProvider;
-  /** Where the card photo comes from. */
-  picker: ImagePickerPort;
   /** The length (and name) of a picked photo's file. */
   fileInfo: PickedFileReader;
   /** Correction mode: leaves the route with the result the account-status page awaits. */
@@ -70,7 +68,8 @@ export interface RegisterPageProps {
  * The three-step account-request wizard (identity, affiliation, student card) and, given
  * a correction-mode provider, the correction of a refused request.
  */
-export function RegisterPage({ provider, picker, fileInfo, onCorrected }: RegisterPageProps) {
+export function RegisterPage({ provider, fileInfo, onCorrected }: RegisterPageProps) {
+  const { imagePicker } = usePlatform();
   useNotifier(provider);
   const router = useAppRouter();
   const palette = AppThemeContext.usePalette();
@@ -250,7 +249,7 @@ export function RegisterPage({ provider, picker, fileInfo, onCorrected }: Regist
             provider={provider}
             formKey={fields.cardFormKey}
             cardNumberController={fields.cardNumberController}
-            picker={picker}
+            picker={imagePicker}
             fileInfo={fileInfo}
           />
         )}
