@@ -1,10 +1,6 @@
 import { AppPalette } from '../theme/app_palette';
+import { AppFormatters } from '../utils/app_formatters';
 import { atMidnight, type DatePickerRequest, type PickDate } from './date_picker_port';
-
-function frenchDay(date: Date): string {
-  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${pad(date.getFullYear(), 4)}`;
-}
 
 /** "jj/mm/aaaa" read as a local date at midnight; nothing when it names no real day. */
 export function readFrenchDay(text: string): Date | undefined {
@@ -70,7 +66,7 @@ export const pickDate: PickDate = (request: DatePickerRequest) =>
     const range = element(
       'p',
       `margin:0 0 16px;color:${palette.textSecondary};`,
-      `Entre le ${frenchDay(first)} et le ${frenchDay(last)}`,
+      `Entre le ${AppFormatters.shortDate(first)} et le ${AppFormatters.shortDate(last)}`,
     );
     const input = element(
       'input',
@@ -82,7 +78,7 @@ export const pickDate: PickDate = (request: DatePickerRequest) =>
     input.inputMode = 'numeric';
     input.placeholder = 'jj/mm/aaaa';
     input.setAttribute('aria-label', 'Date (jj/mm/aaaa)');
-    input.value = frenchDay(request.initial);
+    input.value = AppFormatters.shortDate(request.initial);
     const message = element(
       'p',
       `margin:8px 0 0;font-size:12px;line-height:16px;min-height:16px;color:${palette.error};`,
@@ -110,7 +106,7 @@ export const pickDate: PickDate = (request: DatePickerRequest) =>
       if (chosen === undefined) {
         message.textContent = 'Saisissez une date au format jj/mm/aaaa.';
       } else if (chosen < first || chosen > last) {
-        message.textContent = `Choisissez une date entre le ${frenchDay(first)} et le ${frenchDay(last)}.`;
+        message.textContent = `Choisissez une date entre le ${AppFormatters.shortDate(first)} et le ${AppFormatters.shortDate(last)}.`;
       } else {
         finish(chosen);
       }
