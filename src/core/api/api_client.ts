@@ -11,6 +11,7 @@ import { AppConfig } from '../config/app_config';
 import { TransportError, TransportErrorKind } from '../errors/transport_error';
 import type { SessionTokens } from '../storage/session_tokens';
 import { ApiRoutes } from './api_routes';
+import { isJsonObject } from './json_values';
 import { isUnreachableKind, toTransportError } from './transport';
 
 /**
@@ -80,10 +81,6 @@ function requestUrlOf(config: InternalAxiosRequestConfig): string {
   const url = config.url ?? '';
   if (isAbsolute(url) || !config.baseURL) return url;
   return `${config.baseURL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** What a sign-out needs of the client's token refresh (see `ApiClient.beginSignOut`). */
@@ -177,7 +174,7 @@ export class ApiClient implements SignOutGate {
   private static isServiceRequest(config: InternalAxiosRequestConfig): boolean {
     if (!ApiClient.isApiRequest(requestUrlOf(config))) return false;
     const params: unknown = config.params;
-    if (isRecord(params) && !(params instanceof URLSearchParams)) {
+    if (isJsonObject(params) && !(params instanceof URLSearchParams)) {
       return !Object.keys(params).some((name) => presignedNames.includes(name.toLowerCase()));
     }
     if (params instanceof URLSearchParams) {
@@ -330,11 +327,11 @@ export class ApiClient implements SignOutGate {
       }
       const data = response.data;
       const handedOut =
-        isRecord(data) && typeof data.refresh === 'string' && data.refresh !== ''
+        isJsonObject(data) && typeof data.refresh === 'string' && data.refresh !== ''
           ? data.refresh
           : undefined;
       if (stale()) return { renewed: false, cleared: false, handedOut };
-      if (response.status !== 200 || !isRecord(data) || typeof data.access !== 'string') {
+      if (response.status !== 200 || !isJsonObject(data) || typeof data.access !== 'string') {
         return await cleared();
       }
       if (data.access === '') return await cleared();
@@ -411,6 +408,6 @@ export class ApiClient implements SignOutGate {
 function isTokenExpiredError(error: TransportError): boolean {
   const response = error.response;
   return (
-    response?.status === 401 && isRecord(response.data) && response.data.code === 'token_not_valid'
+    response?.status === 401 && isJsonObject(response.data) && response.data.code === 'token_not_valid'
   );
 }
