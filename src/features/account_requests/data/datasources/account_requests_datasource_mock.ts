@@ -1,4 +1,5 @@
 import { TransportError } from '@/core/errors/transport_error';
+import { ago } from '@/core/utils/instants';
 
 import {
   type AccountRequest,
@@ -169,13 +170,9 @@ export class AccountRequestsDatasourceMock extends AccountRequestsDatasource {
       department: { id: `dep-${n}`, name: options.department ?? defaultDepartment },
       study_card_number: `ETU-2026-00${n}`,
       study_card_picture: null,
-      requested_at: this._ago(options.age ?? 4 * hour),
+      requested_at: ago(this.now(), options.age ?? 4 * hour),
       refusals: options.refusals ?? [],
     };
-  }
-
-  private _ago(ms: number): string {
-    return new Date(this.now().getTime() - ms).toISOString();
   }
 
   private _seed(): StoredRequest[] {
@@ -189,7 +186,7 @@ export class AccountRequestsDatasourceMock extends AccountRequestsDatasource {
       this._request(4, 'Hugo Lemaire', 'refuse', {
         age: 6 * day,
         status: AccountStatus.rejected,
-        refusals: [{ reason: 'Photo de carte illisible.', date: this._ago(2 * day) }],
+        refusals: [{ reason: 'Photo de carte illisible.', date: ago(this.now(), 2 * day) }],
       }),
       this._request(5, 'Inès Carpentier', 'icarpentier', {
         age: 9 * day,
