@@ -348,7 +348,6 @@ const styles = StyleSheet.create({
   label: { textAlign: 'center', flexShrink: 1 },
   lead: { marginRight: 8 },
   trail: { marginLeft: 8 },
-  row: { flexDirection: 'row', alignItems: 'center' },
   actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, rowGap: 8 },
   secondaryShare: { flexGrow: 2, flexShrink: 1, flexBasis: 'auto' },
   primaryShare: { flexGrow: 3, flexShrink: 1, flexBasis: 'auto' },

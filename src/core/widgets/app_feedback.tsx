@@ -112,7 +112,6 @@ export function InlineAlert({
   );
 }
 
-/** A small pill-shaped status label, always on one line. */
 /**
  * Where a badge sits in the box holding it, when not at its start: `atEnd` at the far end
  * (of a row, too), `centred` in the middle of a column.
@@ -122,6 +121,7 @@ export const badgePlacement = StyleSheet.create({
   centred: { alignSelf: 'center' },
 });
 
+/** A small pill-shaped status label, always on one line. */
 export function StatusBadge({
   label,
   tone,

@@ -10,7 +10,6 @@ import { renderPage } from '@test/render_page';
 
 import { ProjectWizardPage } from '../presentation/pages/project_wizard_page';
 import type { ProjectWizardProvider } from '../presentation/providers/project_wizard_provider';
-import {} from '../presentation/widgets/wizard_steps/wizard_blocks';
 import { flushPromises, WizardFakes } from './wizard_fakes';
 
 /** A navigation whose going back the test sends, as the system back does. */

@@ -134,7 +134,7 @@ function detailActions({
     [A.rejectJury]: sendTyped(A.rejectJury, (reason) => provider.reviewJury('reject', { reason })),
     [A.reject]: sendTyped(A.reject, (reason) => provider.review('reject', { reason })),
     [A.delete]: async () => {
-      if ((await confirmed(A.delete)) === undefined || !nav.isMounted()) return;
+      if ((await confirmed(A.delete)) === undefined) return;
       const text = await provider.deleteDraft();
       if (!nav.isMounted()) return;
       showAppSnackBar(text ?? T.draftDeleted);
