@@ -18,7 +18,7 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import { AppIcons } from '@/core/widgets/app_icons';
 import { boxedInput } from '@/core/widgets/app_text_field';
 import { EmptyState } from '@/core/widgets/empty_state';
-import { LoadPhase, LoadStateView } from '@/core/widgets/load_state_view';
+import { LoadStateView, pagePhase } from '@/core/widgets/load_state_view';
 import { useInsets } from '@/core/widgets/insets';
 import { SheetModal } from '@/core/widgets/sheet_modal';
 
@@ -268,12 +268,8 @@ function StaffPicker({
   );
 
   // The list stays while a search runs; a failure takes its place until the next search.
-  const phase =
-    error !== undefined
-      ? LoadPhase.error
-      : results.length > 0 || loading
-        ? LoadPhase.content
-        : LoadPhase.empty;
+  const failed = error !== undefined;
+  const phase = pagePhase({ failed, held: !failed, empty: !loading && results.length === 0 });
   const body = (
     <LoadStateView
       phase={phase}
