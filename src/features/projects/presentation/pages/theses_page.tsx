@@ -11,6 +11,7 @@ import { AppIcons } from '@/core/widgets/app_icons';
 import { ThesisItem } from '../../domain/entities/thesis';
 import { openThesis, useProjectNavigator } from '../project_navigation';
 import { ProjectsStrings } from '../projects_strings';
+import { followNavigation } from '../shell/shell_navigation';
 import type { ThesesProvider } from '../providers/thesis_review_provider';
 import { StateList } from '../widgets/state_list';
 import { ThesisCard } from '../widgets/thesis_widgets';
@@ -110,11 +111,11 @@ function ThesesContent({ provider }: { provider: ThesesProvider }) {
   ]);
   const nav = useProjectNavigator();
   const onOpen = useCallback(
-    (id: string) => {
-      void openThesis(nav, id).then((changed) => {
-        if (changed) void provider.refresh();
-      });
-    },
+    (id: string) =>
+      void followNavigation(
+        () => openThesis(nav, id),
+        () => provider.refresh(),
+      ),
     [nav, provider],
   );
   const renderItem = useCallback(
