@@ -3,11 +3,13 @@
 // and reads the generated tree for what the installed app needs: the notification icon the
 // push service names, the default notification channel, the launcher icon (adaptive, in
 // every density), the native splash's colour, release signing that is not the debug key,
-// and the phones' architectures only.
+// and the phones' architectures only. The permission check of tools/android_permissions.js
+// runs first on each of the same prebuilt trees.
 const fs = require('fs');
 const path = require('path');
 
-const { configurations, root, withPrebuild } = require('./android_prebuild');
+const { permissionCheck } = require('./android_permissions');
+const { checkPrebuilds, root } = require('./android_prebuild');
 
 /** The channel the app creates for its notifications; the push service must use it too. */
 const appChannelId = 'talvenora_default';
@@ -166,6 +168,20 @@ function readTree(android) {
   };
 }
 
+/** The check of the generated tree against app.json, for `checkPrebuilds`. */
+function treeCheck() {
+  const app = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8')).expo;
+  const splash = app.plugins.find((entry) => entry[0] === 'expo-splash-screen')?.[1] ?? {};
+  const expected = {
+    iconBackground: app.android.adaptiveIcon?.backgroundColor ?? '',
+    splashBackground: splash.backgroundColor ?? '',
+  };
+  return {
+    passed: 'icons, channel, signing and architectures as expected.',
+    problems: (android) => treeProblems(readTree(android), expected).map((line) => `  ${line}`),
+  };
+}
+
 module.exports = {
   metaData,
   gradleProperty,
@@ -175,25 +191,4 @@ module.exports = {
   treeProblems,
 };
 
-if (require.main === module) {
-  const app = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8')).expo;
-  const splash = app.plugins.find((entry) => entry[0] === 'expo-splash-screen')?.[1] ?? {};
-  const expected = {
-    iconBackground: app.android.adaptiveIcon?.backgroundColor ?? '',
-    splashBackground: splash.backgroundColor ?? '',
-  };
-  let failed = false;
-  for (const [label, extraEnv] of configurations) {
-    const problems = treeProblems(withPrebuild(extraEnv, readTree), expected);
-    if (problems.length > 0) {
-      failed = true;
-      console.error(`Prebuild with the ${label}:`);
-      for (const line of problems) console.error(`  ${line}`);
-    } else {
-      console.log(
-        `Prebuild with the ${label}: icons, channel, signing and architectures as expected.`,
-      );
-    }
-  }
-  if (failed) process.exit(1);
-}
+if (require.main === module) checkPrebuilds([permissionCheck(), treeCheck()]);

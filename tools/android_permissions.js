@@ -11,7 +11,7 @@ const fs = require('fs');
 const path = require('path');
 
 const { libraryManifests, messagingServices } = require('./android_messaging');
-const { configurations, root, withPrebuild } = require('./android_prebuild');
+const { checkPrebuilds, root } = require('./android_prebuild');
 
 /** Every permission the app's manifest may ask for; a new one is added here, with its use. */
 const allowedPermissions = [
@@ -99,6 +99,19 @@ function manifestProblems(manifestXml, libraries) {
   return problems;
 }
 
+/** The permission check of a prebuilt `android/` folder, for `checkPrebuilds`. */
+function permissionCheck() {
+  const libraries = libraryManifests(root);
+  return {
+    passed: 'permissions and messaging service as expected.',
+    problems: (android) =>
+      manifestProblems(
+        fs.readFileSync(path.join(android, 'app/src/main/AndroidManifest.xml'), 'utf8'),
+        libraries,
+      ),
+  };
+}
+
 module.exports = {
   allowedPermissions,
   requestedPermissions,
@@ -106,23 +119,7 @@ module.exports = {
   packagePermissions,
   foreignPermissions,
   manifestProblems,
+  permissionCheck,
 };
 
-if (require.main === module) {
-  const libraries = libraryManifests(root);
-  let failed = false;
-  for (const [label, extraEnv] of configurations) {
-    const manifest = withPrebuild(extraEnv, (android) =>
-      fs.readFileSync(path.join(android, 'app/src/main/AndroidManifest.xml'), 'utf8'),
-    );
-    const problems = manifestProblems(manifest, libraries);
-    if (problems.length > 0) {
-      failed = true;
-      console.error(`Prebuild with the ${label}:`);
-      for (const line of problems) console.error(line);
-    } else {
-      console.log(`Prebuild with the ${label}: permissions and messaging service as expected.`);
-    }
-  }
-  if (failed) process.exit(1);
-}
+if (require.main === module) checkPrebuilds([permissionCheck()]);

@@ -1,5 +1,6 @@
 // Runs the Android prebuild into a temporary copy of the project (the project's own tree
-// is never touched) and hands the generated `android/` folder to a reader.
+// is never touched), once for each configuration, and hands the generated `android/` folder
+// to every check of the generated tree.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const os = require('os');
@@ -52,4 +53,28 @@ function withPrebuild(extraEnv, read) {
   }
 }
 
-module.exports = { root, configurations, withPrebuild };
+/**
+ * Prebuilds each configuration once and runs every check on the generated tree: a check's
+ * `problems(androidDir)` answers the lines to print when something is wrong (none when all
+ * is right), its `passed` what to print when all is. Exits with 1 when any check failed.
+ */
+function checkPrebuilds(checks) {
+  let failed = false;
+  for (const [label, extraEnv] of configurations) {
+    withPrebuild(extraEnv, (android) => {
+      for (const check of checks) {
+        const problems = check.problems(android);
+        if (problems.length > 0) {
+          failed = true;
+          console.error(`Prebuild with the ${label}:`);
+          for (const line of problems) console.error(line);
+        } else {
+          console.log(`Prebuild with the ${label}: ${check.passed}`);
+        }
+      }
+    });
+  }
+  if (failed) process.exit(1);
+}
+
+module.exports = { root, checkPrebuilds };
