@@ -1,3 +1,5 @@
+import { calendarDaysBetween } from './instants';
+
 const months = [
   'janv.',
   'févr.',
@@ -38,14 +40,6 @@ function zoneMinutes(zone: string): number {
   const sign = zone.startsWith('-') ? -1 : 1;
   const digits = zone.slice(1).replace(':', '');
   return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || 0));
-}
-
-/** Whole calendar days from `earlier` to `later`, counted on local dates. */
-function calendarDaysBetween(earlier: Date, later: Date): number {
-  // Date.UTC of each local calendar date: free of clock changes.
-  const a = Date.UTC(earlier.getFullYear(), earlier.getMonth(), earlier.getDate());
-  const b = Date.UTC(later.getFullYear(), later.getMonth(), later.getDate());
-  return Math.trunc((b - a) / 86_400_000);
 }
 
 /** French date, time and percentage texts, and the tolerant date reader of the JSON readers. */

@@ -3,12 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ValidationFailure } from '@/core/errors/failures';
 import { MemoryPdfPicker } from '@/core/platform/memory_pick_pdf_file';
 import { AppPalette } from '@/core/theme/app_palette';
+import { calendarDaysBetween } from '@/core/utils/instants';
 
 import { ProjectFile } from '../../../domain/entities/project';
 import { at, press, renderWizard, type Options } from '../../../testing/render_wizard';
 import { draftDetail, flushPromises, member } from '../../../testing/wizard_fakes';
 import { datePickerRequest } from './wizard_blocks';
-import { durationDays } from './wizard_steps_first';
 
 const today = new Date(2026, 5, 10, 15, 30);
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
@@ -41,7 +41,7 @@ describe('date picker bounds', () => {
     ['across the autumn change', day(2027, 10, 1), day(2027, 11, 1), 31],
     ['the same day', day(2027, 3, 28), day(2027, 3, 28), 0],
   ])('counts calendar days: %s', (_what, start, end, days) => {
-    expect(durationDays(start, end)).toBe(days);
+    expect(calendarDaysBetween(start, end)).toBe(days);
   });
 
   it('shows the days of a period across the spring clock change', async () => {

@@ -31,6 +31,7 @@ import {
   WizardTextField,
 } from './wizard_blocks';
 import { fileNameForDisplay } from '@/core/utils/file_names';
+import { calendarDaysBetween } from '@/core/utils/instants';
 import { useMounted } from '@/core/utils/use_mounted';
 
 export const WizardTexts = {
@@ -213,16 +214,6 @@ export function TeamStep() {
   );
 }
 
-const calendarDay = (date: Date) => Date.UTC(date.getFullYear(), date.getMonth(), date.getDate());
-
-/**
- * Calendar days from `start` to `end` (local dates), negative when the end comes first.
- * Counted on the dates themselves, so that a clock change between them loses no day.
- */
-export function durationDays(start: Date, end: Date): number {
-  return Math.round((calendarDay(end) - calendarDay(start)) / 86_400_000);
-}
-
 export function CalendarStep() {
   const wizard = useWizard();
   const platform = usePlatform();
@@ -232,7 +223,8 @@ export function CalendarStep() {
   const startError = wizard.error('start_recruitment_date');
   const endError = wizard.error('end_recruitment_date');
   const alert = endError ?? startError;
-  const days = start !== undefined && end !== undefined ? durationDays(start, end) : undefined;
+  const days =
+    start !== undefined && end !== undefined ? calendarDaysBetween(start, end) : undefined;
   return (
     <View style={blockStyles.stack}>
       {alert !== undefined && <InlineAlert message={alert} tone={FeedbackTone.danger} />}
