@@ -30,3 +30,27 @@ export function pagePhase({
   if (held) return empty ? LoadPhase.empty : LoadPhase.content;
   return failed ? LoadPhase.error : LoadPhase.loading;
 }
+
+/** The load state a state object keeps of its data. */
+export enum LoadStatus {
+  /** Nothing requested yet. */
+  idle = 'idle',
+  /** A load runs. */
+  loading = 'loading',
+  /** Data held. */
+  loaded = 'loaded',
+  /** A load failed (each state object says when it keeps the data it holds). */
+  error = 'error',
+}
+
+/**
+ * What a page shows for its state object's load state: `held` when the page shows data
+ * that outlives a reload (by default, once loaded), `empty` when that data shows nothing.
+ */
+export function statusPhase(
+  state: LoadStatus,
+  shown: { held?: boolean; empty?: boolean } = {},
+): LoadPhase {
+  const held = shown.held ?? state === LoadStatus.loaded;
+  return pagePhase({ failed: state === LoadStatus.error, held, empty: shown.empty });
+}

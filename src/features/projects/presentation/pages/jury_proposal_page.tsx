@@ -5,6 +5,7 @@ import { AppCheckbox } from '@/core/widgets/app_checkbox_tile';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withAlpha } from '@/core/theme/color';
 import { useNotifier } from '@/core/utils/use_notifier';
+import { LoadStatus, statusPhase } from '@/core/widgets/load_phase';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { AppPrimaryButton, BottomActionBar } from '@/core/widgets/app_buttons';
 import {
@@ -23,7 +24,6 @@ import type { StaffMember } from '../../domain/entities/project';
 import { useProjectNavigator } from '../project_navigation';
 import { ProjectsStrings } from '../projects_strings';
 import { type JuryProposalProvider, jurySize } from '../providers/jury_proposal_provider';
-import { LoadState, loadPhase } from '../providers/load_state';
 import { InitialsAvatar, StaffTile } from '../widgets/project_widgets';
 
 export const JuryPageTexts = {
@@ -163,12 +163,12 @@ export function JuryProposalPage({
 
   const header = <PageAppBar title={T.title} onBack={() => nav.router.pop()} />;
 
-  if (provider.state !== LoadState.loaded) {
+  if (provider.state !== LoadStatus.loaded) {
     return (
       <View style={[styles.fill, { backgroundColor: palette.background }]}>
         {header}
         <LoadStateView
-          phase={loadPhase(provider.state)}
+          phase={statusPhase(provider.state)}
           error={provider.error}
           onRetry={() => void provider.load(provider.projectId)}
         >

@@ -22,6 +22,7 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import { AppIcons } from '@/core/widgets/app_icons';
 import { confirmThenSend, showConfirmSheet } from '@/core/widgets/confirm_sheet';
 import { useInsets } from '@/core/widgets/insets';
+import { statusPhase } from '@/core/widgets/load_phase';
 import { LoadStateView } from '@/core/widgets/load_state_view';
 
 import { NextActionCodes, ProjectActions, type ProjectDetail } from '../../domain/entities/project';
@@ -36,7 +37,6 @@ import {
   ThesisSubmissionOutcome,
   useProjectNavigator,
 } from '../project_navigation';
-import { loadPhase } from '../providers/load_state';
 import type { ProjectDetailProvider } from '../providers/project_detail_provider';
 import { DeadlineRow } from '../widgets/deadline_badge';
 import { CommentsTab } from '../widgets/detail/comments_tab';
@@ -444,7 +444,7 @@ export function ProjectDetailPage({
       </View>
       <View style={styles.fill}>
         <LoadStateView
-          phase={loadPhase(provider.state, { held: detail !== undefined })}
+          phase={statusPhase(provider.state, { held: detail !== undefined })}
           error={provider.error}
           onRetry={() => void provider.refresh()}
         >

@@ -9,6 +9,7 @@ import { useNotifierSelect } from '@/core/utils/use_notifier_select';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppIcons, type IconGlyph } from '@/core/widgets/app_icons';
 import { EmptyState } from '@/core/widgets/empty_state';
+import { LoadStatus, statusPhase } from '@/core/widgets/load_phase';
 import { LoadStateView } from '@/core/widgets/load_state_view';
 import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { SectionHeader } from '@/core/widgets/section_header';
@@ -26,7 +27,6 @@ import {
   useProjectNavigator,
 } from '../project_navigation';
 import { ProjectsStrings } from '../projects_strings';
-import { LoadState, loadPhase } from '../providers/load_state';
 import type { ProjectListProvider } from '../providers/my_projects_provider';
 import type { ThesesProvider } from '../providers/thesis_review_provider';
 import { noStaffAccess } from '../shell/shell_branches';
@@ -168,9 +168,9 @@ export function StaffHomePage() {
 
   const access = shell.access ?? noStaffAccess;
   const listsLoading =
-    committee?.state === LoadState.loading || directed?.state === LoadState.loading;
-  const phase = loadPhase(
-    roles.state === LoadState.loaded && listsLoading ? LoadState.loading : roles.state,
+    committee?.state === LoadStatus.loading || directed?.state === LoadStatus.loading;
+  const phase = statusPhase(
+    roles.state === LoadStatus.loaded && listsLoading ? LoadStatus.loading : roles.state,
     { empty: !access.committee && !access.director && !access.validator },
   );
   const content = () => {

@@ -14,6 +14,7 @@ import {
 } from '@/core/widgets/app_feedback';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppIcons, type IconGlyph } from '@/core/widgets/app_icons';
+import { statusPhase } from '@/core/widgets/load_phase';
 import { LoadStateView } from '@/core/widgets/load_state_view';
 import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { SectionHeader } from '@/core/widgets/section_header';
@@ -37,7 +38,6 @@ import {
   type ProjectNavigator,
 } from '../project_navigation';
 import { ProjectsStrings } from '../projects_strings';
-import { loadPhase } from '../providers/load_state';
 import type { MyProjectsProvider } from '../providers/my_projects_provider';
 import { followNavigation } from '../shell/shell_navigation';
 import { useShellMyProjects } from '../shell/student_shell';
@@ -428,7 +428,7 @@ function FirstProjectView() {
 function HomeBody({ provider }: { provider: MyProjectsProvider }) {
   return (
     <LoadStateView
-      phase={loadPhase(provider.state, { empty: provider.items.length === 0 })}
+      phase={statusPhase(provider.state, { empty: provider.items.length === 0 })}
       error={provider.error}
       onRetry={() => void provider.load()}
       placeholder={

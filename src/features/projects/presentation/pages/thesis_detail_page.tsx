@@ -8,6 +8,7 @@ import { AppFormatters } from '@/core/utils/app_formatters';
 import type { ClipboardPort } from '@/core/platform/clipboard_port';
 import { usePlatform } from '@/core/platform/platform_scope';
 import { useNotifier } from '@/core/utils/use_notifier';
+import { LoadStatus, statusPhase } from '@/core/widgets/load_phase';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { AppPrimaryButton, AppSecondaryButton, BottomActionBar } from '@/core/widgets/app_buttons';
@@ -29,7 +30,6 @@ import type { CommitteeSlot, ProjectComment } from '../../domain/entities/projec
 import type { ThesisDetail } from '../../domain/entities/thesis';
 import { openProject, useProjectNavigator, type ProjectNavigator } from '../project_navigation';
 import { ProjectsStrings } from '../projects_strings';
-import { LoadState, loadPhase } from '../providers/load_state';
 import type { ThesisDetailProvider } from '../providers/thesis_review_provider';
 import { DeadlineRow } from '../widgets/deadline_badge';
 import { AcronymChip, InitialsAvatar, StaffTile } from '../widgets/project_widgets';
@@ -357,8 +357,8 @@ export function ThesisDetailPage({
       <View style={styles.fill}>
         <LoadStateView
           // A failed reload shows the error view even over a held thesis.
-          phase={loadPhase(provider.state, {
-            held: thesis !== undefined && provider.state !== LoadState.error,
+          phase={statusPhase(provider.state, {
+            held: thesis !== undefined && provider.state !== LoadStatus.error,
           })}
           error={provider.error}
           onRetry={() => void provider.retry()}

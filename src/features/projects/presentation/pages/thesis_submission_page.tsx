@@ -9,6 +9,7 @@ import { AppFormatters } from '@/core/utils/app_formatters';
 import type { ClipboardPort } from '@/core/platform/clipboard_port';
 import { usePlatform } from '@/core/platform/platform_scope';
 import { useNotifier } from '@/core/utils/use_notifier';
+import { LoadStatus, statusPhase } from '@/core/widgets/load_phase';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { AppPrimaryButton, AppSecondaryButton, BottomActionBar } from '@/core/widgets/app_buttons';
 import {
@@ -30,7 +31,6 @@ import { LoadStateView } from '@/core/widgets/load_state_view';
 import type { ProjectDetail } from '../../domain/entities/project';
 import { ThesisSubmissionOutcome, useProjectNavigator } from '../project_navigation';
 import { ProjectsStrings } from '../projects_strings';
-import { LoadState, loadPhase } from '../providers/load_state';
 import {
   ThesisFields,
   type ThesisSubmissionProvider,
@@ -806,14 +806,14 @@ export function ThesisSubmissionPage({
       </PageAppBar>
       <View style={styles.fill}>
         <LoadStateView
-          phase={loadPhase(provider.state)}
+          phase={statusPhase(provider.state)}
           error={provider.loadError}
           onRetry={() => void provider.init(provider.projectId)}
         >
           {() => <Form provider={provider} />}
         </LoadStateView>
       </View>
-      {provider.state === LoadState.loaded && provider.canSubmit && (
+      {provider.state === LoadStatus.loaded && provider.canSubmit && (
         <BottomActionBar
           secondary={
             <AppSecondaryButton label={T.cancel} onPressed={sending ? undefined : cancel} />

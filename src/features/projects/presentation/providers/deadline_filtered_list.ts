@@ -1,7 +1,7 @@
 import { type FilterableItem, FilteredList } from '@/core/utils/filtered_list';
+import { LoadStatus } from '@/core/widgets/load_phase';
 
 import { Deadline } from '../../domain/entities/deadline';
-import { LoadState } from './load_state';
 
 /** What the deadline filters read of an item. */
 export interface DeadlineItem extends FilterableItem {
@@ -17,7 +17,7 @@ function isOverdue(item: DeadlineItem): boolean {
  * only, and the order by committee deadline.
  */
 export abstract class DeadlineFilteredList<T extends DeadlineItem> extends FilteredList<T> {
-  state = LoadState.idle;
+  state = LoadStatus.idle;
   error: string | undefined = undefined;
   items: readonly T[] = [];
   overdueOnly = false;

@@ -1,4 +1,5 @@
 import { ServerFailure } from '@/core/errors/failures';
+import { LoadStatus } from '@/core/widgets/load_phase';
 
 import { detail, person } from '../../testing/project_fixtures';
 import { FakeGetProjectDetail, flush } from '../../testing/projects_fakes';
@@ -9,7 +10,6 @@ import {
   staff,
 } from '../../testing/thesis_fakes';
 import { JuryProposalProvider } from './jury_proposal_provider';
-import { LoadState } from './load_state';
 
 const project = detail({
   id: 'p1',
@@ -42,7 +42,7 @@ describe('loading the proposal', () => {
   it('reads the thesis, excludes the student and the director, and searches with an empty text', async () => {
     const { provider, search } = await ready();
     expect([provider.state, provider.thesisTitle, provider.projectTitle]).toEqual([
-      LoadState.loaded,
+      LoadStatus.loaded,
       'Paludisme grave',
       'Paludisme chez l’enfant',
     ]);
@@ -66,7 +66,7 @@ describe('loading the proposal', () => {
     const { projects, search, provider } = juryOf();
     projects.pending.auto = answer as never;
     await provider.load('p1');
-    expect([provider.state, provider.error]).toEqual([LoadState.error, message]);
+    expect([provider.state, provider.error]).toEqual([LoadStatus.error, message]);
     expect(search.searches.calls).toHaveLength(0);
   });
 });

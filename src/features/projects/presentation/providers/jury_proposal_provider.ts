@@ -1,5 +1,6 @@
 import { isFailure } from '@/core/errors/failures';
 import { ChangeNotifier } from '@/core/utils/change_notifier';
+import { LoadStatus } from '@/core/widgets/load_phase';
 
 import type { StaffMember } from '../../domain/entities/project';
 import type {
@@ -7,7 +8,6 @@ import type {
   ProjectReferencesUsecase,
   ReviewProjectUsecase,
 } from '../../domain/usecases/projects_usecases';
-import { LoadState } from './load_state';
 
 export const JuryProposalTexts = {
   noThesis: 'Aucune thèse n’est encore déposée pour ce projet.',
@@ -27,7 +27,7 @@ export const jurySearchPause = 300;
  */
 export class JuryProposalProvider extends ChangeNotifier {
   projectId = '';
-  state = LoadState.loading;
+  state = LoadStatus.loading;
   error: string | undefined = undefined;
   thesisTitle = '';
   projectTitle = '';
@@ -57,13 +57,13 @@ export class JuryProposalProvider extends ChangeNotifier {
 
   /** The people chosen so far; none before the form is shown or when nobody is chosen. */
   entries(): readonly StaffMember[] | undefined {
-    if (this.state !== LoadState.loaded || this.chosen.length === 0) return undefined;
+    if (this.state !== LoadStatus.loaded || this.chosen.length === 0) return undefined;
     return [...this.chosen];
   }
 
   /** Puts the kept choice back once the form is loaded, within the jury's size. */
   restoreEntries(kept: readonly StaffMember[]): void {
-    if (this.state !== LoadState.loaded) return;
+    if (this.state !== LoadStatus.loaded) return;
     this.chosen = kept.filter((m) => !this.excludedIds.has(m.id)).slice(0, jurySize);
     this.notifyListeners();
   }
@@ -74,7 +74,7 @@ export class JuryProposalProvider extends ChangeNotifier {
 
   async load(projectId: string): Promise<void> {
     this.projectId = projectId;
-    this.state = LoadState.loading;
+    this.state = LoadStatus.loading;
     this.error = undefined;
     this.notifyListeners();
     const result = await this.getProjectDetail.call(projectId);
@@ -91,14 +91,14 @@ export class JuryProposalProvider extends ChangeNotifier {
       if (result.thesisDirector !== undefined) excluded.add(result.thesisDirector.id);
       this.init(excluded, result.thesis.id);
     }
-    this.state = this.error === undefined ? LoadState.loaded : LoadState.error;
+    this.state = this.error === undefined ? LoadStatus.loaded : LoadStatus.error;
     this.notifyListeners();
   }
 
   init(excludedIds: ReadonlySet<string>, thesisId: string): void {
     this.thesisId = thesisId;
     this.excludedIds = excludedIds;
-    this.state = LoadState.loaded;
+    this.state = LoadStatus.loaded;
     void this.search('');
   }
 

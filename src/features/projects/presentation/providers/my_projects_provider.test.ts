@@ -1,8 +1,8 @@
 import { NetworkFailure, ServerFailure } from '@/core/errors/failures';
+import { LoadStatus } from '@/core/widgets/load_phase';
 
 import { deadline, detail, person, summary } from '../../testing/project_fixtures';
 import { FakeGetProjectDetail, FakeGetProjects } from '../../testing/projects_fakes';
-import { LoadState } from './load_state';
 import {
   CommitteeProjectsProvider,
   DirectedProjectsProvider,
@@ -15,7 +15,7 @@ function listOf(
 ) {
   const usecase = new FakeGetProjects();
   const provider = build(usecase);
-  const states: LoadState[] = [];
+  const states: LoadStatus[] = [];
   provider.addListener(() => states.push(provider.state));
   return { usecase, provider, states };
 }
@@ -25,13 +25,13 @@ const ids = (projects: readonly { id: string }[]) => projects.map((p) => p.id);
 describe('loading a list', () => {
   it('asks for its scope and passes loading, then loaded', async () => {
     const { usecase, provider, states } = listOf();
-    expect(provider.state).toBe(LoadState.idle);
+    expect(provider.state).toBe(LoadStatus.idle);
     const done = provider.load();
-    expect(states).toEqual([LoadState.loading]);
+    expect(states).toEqual([LoadStatus.loading]);
     await usecase.pending.answer([summary({ id: 'a' })]);
     await done;
     expect(usecase.pending.calls.map((c) => c.arg)).toEqual(['directed']);
-    expect(states).toEqual([LoadState.loading, LoadState.loaded]);
+    expect(states).toEqual([LoadStatus.loading, LoadStatus.loaded]);
     expect(ids(provider.items)).toEqual(['a']);
   });
 
@@ -48,7 +48,7 @@ describe('loading a list', () => {
     const { usecase, provider, states } = listOf();
     usecase.pending.auto = () => new NetworkFailure('Pas de connexion Internet.');
     await provider.load();
-    expect(states).toEqual([LoadState.loading, LoadState.error]);
+    expect(states).toEqual([LoadStatus.loading, LoadStatus.error]);
     expect(provider.error).toBe('Pas de connexion Internet.');
   });
 
@@ -58,7 +58,7 @@ describe('loading a list', () => {
     await provider.load();
     usecase.pending.auto = () => new ServerFailure('Service indisponible.');
     await provider.refresh();
-    expect(provider.state).toBe(LoadState.loaded);
+    expect(provider.state).toBe(LoadStatus.loaded);
     expect(ids(provider.items)).toEqual(['a']);
     expect(provider.error).toBe('Service indisponible.');
     usecase.pending.auto = () => [summary({ id: 'b' })];
@@ -67,12 +67,12 @@ describe('loading a list', () => {
     await provider.load();
     expect(provider.error).toBeUndefined();
     expect(states).toEqual([
-      LoadState.loading,
-      LoadState.loaded,
-      LoadState.loaded,
-      LoadState.loaded,
-      LoadState.loading,
-      LoadState.loaded,
+      LoadStatus.loading,
+      LoadStatus.loaded,
+      LoadStatus.loaded,
+      LoadStatus.loaded,
+      LoadStatus.loading,
+      LoadStatus.loaded,
     ]);
   });
 
@@ -84,7 +84,7 @@ describe('loading a list', () => {
     await usecase.pending.answer([summary({ id: 'old' })], 0);
     await Promise.all([older, newer]);
     expect(ids(provider.items)).toEqual(['new']);
-    expect(states).toEqual([LoadState.loaded]);
+    expect(states).toEqual([LoadStatus.loaded]);
   });
 
   it('drops an older failure that answers after a newer success', async () => {
@@ -94,7 +94,7 @@ describe('loading a list', () => {
     await usecase.pending.answer([summary({ id: 'a' })], 1);
     await usecase.pending.answer(new NetworkFailure('Pas de connexion Internet.'), 0);
     await Promise.all([first, retry]);
-    expect(provider.state).toBe(LoadState.loaded);
+    expect(provider.state).toBe(LoadStatus.loaded);
     expect(provider.error).toBeUndefined();
   });
 });
@@ -280,7 +280,7 @@ describe('the student active project', () => {
     await provider.load();
     details.pending.auto = () => new ServerFailure('Projet introuvable.');
     await provider.refresh();
-    expect(provider.state).toBe(LoadState.loaded);
+    expect(provider.state).toBe(LoadStatus.loaded);
     expect(provider.error).toBeUndefined();
     expect(provider.activeDetail).toBeUndefined();
   });

@@ -1,4 +1,5 @@
 import { isFailure } from '@/core/errors/failures';
+import { LoadStatus } from '@/core/widgets/load_phase';
 
 import type { ProjectDetail, ProjectSummary } from '../../domain/entities/project';
 import type {
@@ -6,7 +7,6 @@ import type {
   GetProjectsUsecase,
 } from '../../domain/usecases/projects_usecases';
 import { DeadlineFilteredList } from './deadline_filtered_list';
-import { LoadState } from './load_state';
 
 /** The list scopes the service knows. */
 export const ProjectScopes = {
@@ -35,7 +35,7 @@ export class ProjectListProvider extends DeadlineFilteredList<ProjectSummary> {
 
   /** The first load, and the retry of the error view. */
   async load(): Promise<void> {
-    this.state = LoadState.loading;
+    this.state = LoadStatus.loading;
     this.error = undefined;
     this.notifyListeners();
     await this.fetch();
@@ -56,10 +56,10 @@ export class ProjectListProvider extends DeadlineFilteredList<ProjectSummary> {
     if (!isCurrent()) return;
     if (isFailure(result)) {
       this.error = result.message;
-      this.state = this.items.length === 0 ? LoadState.error : LoadState.loaded;
+      this.state = this.items.length === 0 ? LoadStatus.error : LoadStatus.loaded;
     } else {
       this.items = result;
-      this.state = LoadState.loaded;
+      this.state = LoadStatus.loaded;
       await this.onLoaded(isCurrent);
       if (!isCurrent()) return;
     }

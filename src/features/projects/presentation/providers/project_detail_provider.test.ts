@@ -1,4 +1,5 @@
 import { ServerFailure, ValidationFailure } from '@/core/errors/failures';
+import { LoadStatus } from '@/core/widgets/load_phase';
 
 import {
   JuryProposal,
@@ -9,11 +10,10 @@ import {
 import { detailProviderWithFakes } from '../../testing/detail_fakes';
 import { detail, person } from '../../testing/project_fixtures';
 import { flush } from '../../testing/projects_fakes';
-import { LoadState } from './load_state';
 import { noPendingJuryText, type ProjectDetailProvider } from './project_detail_provider';
 
 function record(provider: ProjectDetailProvider) {
-  const seen: { busy: boolean; changed: boolean; state: LoadState; title?: string }[] = [];
+  const seen: { busy: boolean; changed: boolean; state: LoadStatus; title?: string }[] = [];
   provider.addListener(() =>
     seen.push({
       busy: provider.busy,
@@ -65,11 +65,11 @@ describe('ProjectDetailProvider load and refresh', () => {
     const { provider, details } = detailProviderWithFakes();
     const seen = record(provider);
     const done = provider.load('p1');
-    expect(provider.state).toBe(LoadState.loading);
+    expect(provider.state).toBe(LoadStatus.loading);
     expect(details.pending.calls[0].arg).toBe('p1');
     await details.pending.answer(detail({ title: 'Paludisme' }));
     await done;
-    expect(seen.map((s) => s.state)).toEqual([LoadState.loading, LoadState.loaded]);
+    expect(seen.map((s) => s.state)).toEqual([LoadStatus.loading, LoadStatus.loaded]);
     expect(provider.detail?.title).toBe('Paludisme');
   });
 
@@ -78,7 +78,7 @@ describe('ProjectDetailProvider load and refresh', () => {
     const done = provider.load('inconnu');
     await details.pending.answer(new ServerFailure('Ressource introuvable.'));
     await done;
-    expect(provider.state).toBe(LoadState.error);
+    expect(provider.state).toBe(LoadStatus.error);
     expect(provider.error).toBe('Ressource introuvable.');
     expect(provider.detail).toBeUndefined();
   });
@@ -86,10 +86,10 @@ describe('ProjectDetailProvider load and refresh', () => {
   it('a failed reload keeps the project shown and its state', async () => {
     const { provider, details } = await loaded();
     const again = provider.refresh();
-    expect(provider.state).toBe(LoadState.loaded);
+    expect(provider.state).toBe(LoadStatus.loaded);
     await details.pending.answer(new ServerFailure('Hors service.'));
     await again;
-    expect(provider.state).toBe(LoadState.loaded);
+    expect(provider.state).toBe(LoadStatus.loaded);
     expect(provider.detail?.title).toBe('Avant');
     expect(provider.error).toBe('Hors service.');
   });
@@ -103,7 +103,7 @@ describe('ProjectDetailProvider load and refresh', () => {
     const retry = provider.refresh();
     await details.pending.answer(detail());
     await retry;
-    expect(seen.map((s) => s.state)).toEqual([LoadState.loaded]);
+    expect(seen.map((s) => s.state)).toEqual([LoadStatus.loaded]);
   });
 
   it('overlapping reloads keep the answer of the latest one started', async () => {
@@ -161,8 +161,8 @@ describe('ProjectDetailProvider actions', () => {
       await fakes.details.pending.answer(detail({ title: 'Après' }));
       expect(await result).toBeUndefined();
       expect(seen).toEqual([
-        { busy: true, changed: false, state: LoadState.loaded, title: 'Avant' },
-        { busy: false, changed: true, state: LoadState.loaded, title: 'Après' },
+        { busy: true, changed: false, state: LoadStatus.loaded, title: 'Avant' },
+        { busy: false, changed: true, state: LoadStatus.loaded, title: 'Après' },
       ]);
     },
   );
@@ -216,8 +216,8 @@ describe('ProjectDetailProvider actions', () => {
       expect(await result).toBe(shown);
       expect(fakes.details.pending.calls).toHaveLength(1);
       expect(seen).toEqual([
-        { busy: true, changed: false, state: LoadState.loaded, title: 'Avant' },
-        { busy: false, changed: false, state: LoadState.loaded, title: 'Avant' },
+        { busy: true, changed: false, state: LoadStatus.loaded, title: 'Avant' },
+        { busy: false, changed: false, state: LoadStatus.loaded, title: 'Avant' },
       ]);
     },
   );

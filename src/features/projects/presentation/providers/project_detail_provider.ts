@@ -1,5 +1,6 @@
 import { type Failure, isFailure, type Result, ValidationFailure } from '@/core/errors/failures';
 import { ChangeNotifier } from '@/core/utils/change_notifier';
+import { LoadStatus } from '@/core/widgets/load_phase';
 
 import type { ProjectComment, ProjectDetail, ProjectDocument } from '../../domain/entities/project';
 import type {
@@ -8,7 +9,6 @@ import type {
   OpenProjectDocumentUsecase,
   ReviewProjectUsecase,
 } from '../../domain/usecases/projects_usecases';
-import { LoadState } from './load_state';
 
 export const noPendingJuryText = 'Aucune proposition de jury en attente.';
 
@@ -25,7 +25,7 @@ export class ProjectDetailProvider extends ChangeNotifier {
    * action never hides an earlier success from the opener.
    */
   changed = false;
-  state = LoadState.idle;
+  state = LoadStatus.idle;
   /** The message of the last failed load. */
   error: string | undefined = undefined;
   detail: ProjectDetail | undefined = undefined;
@@ -74,7 +74,7 @@ export class ProjectDetailProvider extends ChangeNotifier {
 
   async load(id: string): Promise<void> {
     this._id = id;
-    this.state = LoadState.loading;
+    this.state = LoadStatus.loading;
     this.error = undefined;
     this.notifyListeners();
     await this.refresh();
@@ -87,10 +87,10 @@ export class ProjectDetailProvider extends ChangeNotifier {
     if (ticket === this.reloads) {
       if (isFailure(result)) {
         this.error = result.message;
-        if (this.detail === undefined) this.state = LoadState.error;
+        if (this.detail === undefined) this.state = LoadStatus.error;
       } else {
         this.detail = result;
-        this.state = LoadState.loaded;
+        this.state = LoadStatus.loaded;
       }
     }
     this.notifyListeners();

@@ -1,9 +1,9 @@
 import { NetworkFailure, ServerFailure } from '@/core/errors/failures';
+import { LoadStatus } from '@/core/widgets/load_phase';
 
 import { CommitteeStats, MobileStats } from '../../domain/entities/mobile_stats';
 import { UserRoles } from '../../domain/entities/project';
 import { FakeProjectReferences } from '../../testing/projects_fakes';
-import { LoadState } from './load_state';
 import { RolesProvider } from './roles_provider';
 
 const roles = (...codes: string[]) =>
@@ -13,7 +13,7 @@ const stats = new MobileStats({ committee: new CommitteeStats(4, 1, 0), juryActi
 function build() {
   const references = new FakeProjectReferences();
   const provider = new RolesProvider(references);
-  const states: LoadState[] = [];
+  const states: LoadStatus[] = [];
   provider.addListener(() => states.push(provider.state));
   return { references, provider, states };
 }
@@ -26,10 +26,10 @@ describe('RolesProvider', () => {
     expect(references.rolesCalls.calls).toHaveLength(1);
     expect(references.statsCalls.calls).toHaveLength(1);
     await references.rolesCalls.answer(roles('committee:president', 'director'));
-    expect(states).toEqual([LoadState.loading]);
+    expect(states).toEqual([LoadStatus.loading]);
     await references.statsCalls.answer(stats);
     await done;
-    expect(states).toEqual([LoadState.loading, LoadState.loaded]);
+    expect(states).toEqual([LoadStatus.loading, LoadStatus.loaded]);
     expect(provider.stats).toBe(stats);
     expect([provider.isCommitteeMember, provider.isDirector, provider.isAccountValidator]).toEqual([
       true,
@@ -45,7 +45,7 @@ describe('RolesProvider', () => {
     await provider.load();
     references.statsCalls.auto = () => new ServerFailure('Statistiques indisponibles.');
     await provider.load();
-    expect(provider.state).toBe(LoadState.loaded);
+    expect(provider.state).toBe(LoadStatus.loaded);
     expect(provider.stats).toBeUndefined();
     expect(provider.error).toBeUndefined();
   });
@@ -63,7 +63,7 @@ describe('RolesProvider', () => {
       references.rolesCalls.auto = () => new ServerFailure('Session expirée.');
       references.statsCalls.auto = answer;
       await provider.load();
-      expect(provider.state).toBe(LoadState.error);
+      expect(provider.state).toBe(LoadStatus.error);
       expect(provider.error).toBe('Session expirée.');
       expect(provider.isDirector).toBe(true);
     },
@@ -78,7 +78,7 @@ describe('RolesProvider', () => {
     await references.rolesCalls.answer(new ServerFailure('Session expirée.'), 0);
     await references.statsCalls.answer(stats, 0);
     await Promise.all([older, newer]);
-    expect(provider.state).toBe(LoadState.loaded);
+    expect(provider.state).toBe(LoadStatus.loaded);
     expect(provider.isDirector).toBe(true);
   });
 });

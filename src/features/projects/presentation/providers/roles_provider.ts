@@ -1,14 +1,14 @@
 import { isFailure } from '@/core/errors/failures';
 import { ChangeNotifier } from '@/core/utils/change_notifier';
+import { LoadStatus } from '@/core/widgets/load_phase';
 
 import type { MobileStats } from '../../domain/entities/mobile_stats';
 import type { UserRoles } from '../../domain/entities/project';
 import type { ProjectReferencesUsecase } from '../../domain/usecases/projects_usecases';
-import { LoadState } from './load_state';
 
 /** The signed-in staff user's roles and dashboard statistics. */
 export class RolesProvider extends ChangeNotifier {
-  state = LoadState.idle;
+  state = LoadStatus.idle;
   error: string | undefined = undefined;
   roles: UserRoles | undefined = undefined;
   /** Absent when the statistics could not be loaded. */
@@ -24,7 +24,7 @@ export class RolesProvider extends ChangeNotifier {
   /** Reads the roles and the statistics together; only a roles failure is an error. */
   async load(): Promise<void> {
     const ticket = ++this.generation;
-    this.state = LoadState.loading;
+    this.state = LoadStatus.loading;
     this.error = undefined;
     this.notifyListeners();
     const [roles, stats] = await Promise.all([this.references.roles(), this.references.stats()]);
@@ -32,10 +32,10 @@ export class RolesProvider extends ChangeNotifier {
     this.stats = isFailure(stats) ? undefined : stats;
     if (isFailure(roles)) {
       this.error = roles.message;
-      this.state = LoadState.error;
+      this.state = LoadStatus.error;
     } else {
       this.roles = roles;
-      this.state = LoadState.loaded;
+      this.state = LoadStatus.loaded;
     }
     this.notifyListeners();
   }

@@ -1,9 +1,9 @@
 import { NetworkFailure, ServerFailure, ValidationFailure } from '@/core/errors/failures';
+import { LoadStatus } from '@/core/widgets/load_phase';
 
 import { deadline, person } from '../../testing/project_fixtures';
 import { flush } from '../../testing/projects_fakes';
 import { FakeThesisReview, thesisDetail, thesisItem } from '../../testing/thesis_fakes';
-import { LoadState } from './load_state';
 import { ThesesProvider, ThesisDetailProvider } from './thesis_review_provider';
 
 const ids = (items: readonly { id: string }[]) => items.map((t) => t.id);
@@ -11,7 +11,7 @@ const ids = (items: readonly { id: string }[]) => items.map((t) => t.id);
 function thesesOf() {
   const usecase = new FakeThesisReview();
   const provider = new ThesesProvider(usecase);
-  const states: LoadState[] = [];
+  const states: LoadStatus[] = [];
   provider.addListener(() => states.push(provider.state));
   return { usecase, provider, states };
 }
@@ -45,12 +45,12 @@ async function loaded(items = sample) {
 describe('the theses list', () => {
   it('shows pending theses at first, and loads through loading to loaded', async () => {
     const { usecase, provider, states } = thesesOf();
-    expect(provider.state).toBe(LoadState.idle);
+    expect(provider.state).toBe(LoadStatus.idle);
     const done = provider.load();
-    expect(states).toEqual([LoadState.loading]);
+    expect(states).toEqual([LoadStatus.loading]);
     await usecase.lists.answer(sample);
     await done;
-    expect(states).toEqual([LoadState.loading, LoadState.loaded]);
+    expect(states).toEqual([LoadStatus.loading, LoadStatus.loaded]);
     expect(ids(provider.filtered)).toEqual(['a', 'd', 'e']);
   });
 
@@ -59,19 +59,19 @@ describe('the theses list', () => {
     usecase.lists.auto = () => new NetworkFailure('Pas de connexion Internet.');
     await provider.load();
     expect([provider.state, provider.error]).toEqual([
-      LoadState.error,
+      LoadStatus.error,
       'Pas de connexion Internet.',
     ]);
     usecase.lists.auto = () => sample;
     await provider.refresh();
-    expect([provider.state, provider.error]).toEqual([LoadState.loaded, undefined]);
+    expect([provider.state, provider.error]).toEqual([LoadStatus.loaded, undefined]);
   });
 
   it('keeps the list shown when a refresh fails, sets the error, and clears it on the next success', async () => {
     const { usecase, provider } = await loaded();
     usecase.lists.auto = () => new ServerFailure('Service indisponible.');
     await provider.refresh();
-    expect(provider.state).toBe(LoadState.loaded);
+    expect(provider.state).toBe(LoadStatus.loaded);
     expect(provider.error).toBe('Service indisponible.');
     expect(ids(provider.items)).toEqual(ids(sample));
     usecase.lists.auto = () => sample.slice(0, 1);
@@ -165,7 +165,7 @@ describe('one thesis', () => {
     await provider.retry();
     expect(usecase.details.calls.map((c) => c.arg)).toEqual(['t1', 't1']);
     expect([provider.state, provider.error, provider.detail?.title]).toEqual([
-      LoadState.error,
+      LoadStatus.error,
       'Thèse introuvable.',
       'Premier',
     ]);
@@ -220,7 +220,7 @@ describe('one thesis', () => {
     expect([provider.busy, provider.changed, provider.state, provider.detail]).toEqual([
       false,
       false,
-      LoadState.loaded,
+      LoadStatus.loaded,
       before,
     ]);
   });
@@ -252,6 +252,6 @@ describe('one thesis', () => {
     provider.dispose();
     await usecase.details.answer(thesisDetail());
     await flush();
-    expect([provider.state, provider.detail]).toEqual([LoadState.loading, undefined]);
+    expect([provider.state, provider.detail]).toEqual([LoadStatus.loading, undefined]);
   });
 });

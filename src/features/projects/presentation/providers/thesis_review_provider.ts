@@ -1,10 +1,10 @@
 import { type Failure, isFailure, type Result, ValidationFailure } from '@/core/errors/failures';
 import { ChangeNotifier } from '@/core/utils/change_notifier';
+import { LoadStatus } from '@/core/widgets/load_phase';
 
 import type { ThesisDetail, ThesisItem } from '../../domain/entities/thesis';
 import type { ThesisReviewUsecase } from '../../domain/usecases/projects_usecases';
 import { DeadlineFilteredList } from './deadline_filtered_list';
-import { LoadState } from './load_state';
 
 /** The first message of the first refused field, else the failure's own message. */
 export function reviewMessageOf(failure: Failure): string {
@@ -27,7 +27,7 @@ export class ThesesProvider extends DeadlineFilteredList<ThesisItem> {
 
   /** The first load, and the retry of the error view. */
   async load(): Promise<void> {
-    this.state = LoadState.loading;
+    this.state = LoadStatus.loading;
     this.error = undefined;
     this.notifyListeners();
     await this.refresh();
@@ -39,11 +39,11 @@ export class ThesesProvider extends DeadlineFilteredList<ThesisItem> {
     if (this.isDisposed) return;
     if (isFailure(result)) {
       this.error = result.message;
-      if (this.state !== LoadState.loaded) this.state = LoadState.error;
+      if (this.state !== LoadStatus.loaded) this.state = LoadStatus.error;
     } else {
       this.items = result;
       this.error = undefined;
-      this.state = LoadState.loaded;
+      this.state = LoadStatus.loaded;
     }
     this.notifyListeners();
   }
@@ -56,7 +56,7 @@ export class ThesesProvider extends DeadlineFilteredList<ThesisItem> {
 /** One thesis for its page, and the committee's four review actions on it. */
 export class ThesisDetailProvider extends ChangeNotifier {
   private id: string | undefined = undefined;
-  state = LoadState.idle;
+  state = LoadStatus.idle;
   error: string | undefined = undefined;
   detail: ThesisDetail | undefined = undefined;
   busy = false;
@@ -82,17 +82,17 @@ export class ThesisDetailProvider extends ChangeNotifier {
 
   async load(id: string): Promise<void> {
     this.id = id;
-    this.state = LoadState.loading;
+    this.state = LoadStatus.loading;
     this.error = undefined;
     this.notifyListeners();
     const result = await this.usecase.detail(id);
     if (this.isDisposed) return;
     if (isFailure(result)) {
       this.error = result.message;
-      this.state = LoadState.error;
+      this.state = LoadStatus.error;
     } else {
       this.detail = result;
-      this.state = LoadState.loaded;
+      this.state = LoadStatus.loaded;
     }
     this.notifyListeners();
   }

@@ -1,9 +1,9 @@
 import { ServerFailure, ValidationFailure } from '@/core/errors/failures';
+import { LoadStatus } from '@/core/widgets/load_phase';
 
 import { detail } from '../../testing/project_fixtures';
 import { FakeGetProjectDetail, flush } from '../../testing/projects_fakes';
 import { FakeSubmitThesis, registeredThesis, thematic } from '../../testing/thesis_fakes';
-import { LoadState } from './load_state';
 import { ThesisSubmissionProvider } from './thesis_submission_provider';
 
 const approved = detail({ id: 'p1', status: 'approved', availableActions: ['submit_thesis'] });
@@ -13,7 +13,7 @@ function submissionOf() {
   const thesis = new FakeSubmitThesis();
   const projects = new FakeGetProjectDetail();
   const provider = new ThesisSubmissionProvider(thesis, projects);
-  const states: LoadState[] = [];
+  const states: LoadStatus[] = [];
   provider.addListener(() => states.push(provider.state));
   return { thesis, projects, provider, states };
 }
@@ -30,13 +30,13 @@ describe('preparing the form', () => {
   it('asks for the thematics once the project has answered, then is loaded', async () => {
     const { thesis, projects, provider, states } = submissionOf();
     const done = provider.init('p1');
-    expect(states).toEqual([LoadState.loading]);
+    expect(states).toEqual([LoadStatus.loading]);
     expect(thesis.thematicCalls.calls).toHaveLength(0);
     await projects.pending.answer(new ServerFailure('Projet introuvable.'));
     expect(thesis.thematicCalls.calls).toHaveLength(1);
     await thesis.thematicCalls.answer(new ServerFailure('Thématiques indisponibles.'));
     await done;
-    expect(states).toEqual([LoadState.loading, LoadState.error]);
+    expect(states).toEqual([LoadStatus.loading, LoadStatus.error]);
     expect(provider.loadError).toBe('Projet introuvable.');
   });
 
@@ -46,13 +46,13 @@ describe('preparing the form', () => {
     thesis.thematicCalls.auto = () => new ServerFailure('Thématiques indisponibles.');
     await provider.init('p1');
     expect([provider.state, provider.loadError]).toEqual([
-      LoadState.error,
+      LoadStatus.error,
       'Thématiques indisponibles.',
     ]);
     thesis.thematicCalls.auto = () => choices;
     await provider.init(provider.projectId);
     expect([provider.state, provider.loadError, provider.canSubmit]).toEqual([
-      LoadState.loaded,
+      LoadStatus.loaded,
       undefined,
       true,
     ]);

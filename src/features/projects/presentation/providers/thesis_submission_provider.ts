@@ -1,6 +1,7 @@
 import { isFailure, ValidationFailure } from '@/core/errors/failures';
 import { ChangeNotifier } from '@/core/utils/change_notifier';
 import { characterCount } from '@/core/widgets/characters';
+import { LoadStatus } from '@/core/widgets/load_phase';
 import { TextController } from '@/core/widgets/text_controller';
 
 import type { ProjectDetail, ThematicOption, ThesisSummary } from '../../domain/entities/project';
@@ -8,7 +9,6 @@ import type {
   GetProjectDetailUsecase,
   SubmitThesisUsecase,
 } from '../../domain/usecases/projects_usecases';
-import { LoadState } from './load_state';
 
 /** The field keys the form checks itself. */
 export const ThesisFields = {
@@ -40,7 +40,7 @@ export class ThesisSubmissionProvider extends ChangeNotifier {
   readonly titleController = new TextController();
   readonly otherThematicController = new TextController();
   private _projectId = '';
-  state = LoadState.loading;
+  state = LoadStatus.loading;
   loadError: string | undefined = undefined;
   project: ProjectDetail | undefined = undefined;
   thematics: readonly ThematicOption[] = [];
@@ -64,7 +64,7 @@ export class ThesisSubmissionProvider extends ChangeNotifier {
   /** Prepares the form (also the retry of the error view). */
   async init(projectId: string): Promise<void> {
     this._projectId = projectId;
-    this.state = LoadState.loading;
+    this.state = LoadStatus.loading;
     this.loadError = undefined;
     this.notifyListeners();
     const project = await this.getProjectDetail.call(projectId);
@@ -75,13 +75,13 @@ export class ThesisSubmissionProvider extends ChangeNotifier {
     else this.project = project;
     if (isFailure(thematics)) this.loadError ??= thematics.message;
     else this.thematics = thematics;
-    this.state = this.loadError === undefined ? LoadState.loaded : LoadState.error;
+    this.state = this.loadError === undefined ? LoadStatus.loaded : LoadStatus.error;
     this.notifyListeners();
   }
 
   /** What was entered; none before the form is shown or once it was sent. */
   entries(): ThesisEntries | undefined {
-    if (this.state !== LoadState.loaded || this.submitted !== undefined) return undefined;
+    if (this.state !== LoadStatus.loaded || this.submitted !== undefined) return undefined;
     return {
       title: this.titleController.text,
       otherThematic: this.otherThematicController.text,

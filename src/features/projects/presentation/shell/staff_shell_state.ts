@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/core/utils/change_notifier';
+import { LoadStatus } from '@/core/widgets/load_phase';
 import type { AccountRequestsProvider } from '@/features/account_requests/presentation/providers/account_requests_provider';
 
-import { LoadState } from '../providers/load_state';
 import type {
   CommitteeProjectsProvider,
   DirectedProjectsProvider,
@@ -72,7 +72,7 @@ export class StaffShellState extends ChangeNotifier {
         validator: this.roles.isAccountValidator,
       };
     }
-    return this.roles.state === LoadState.error ? noStaffAccess : undefined;
+    return this.roles.state === LoadStatus.error ? noStaffAccess : undefined;
   }
 
   /** Whether the roles grant `branch`; nothing but the home and the profile while unknown. */

@@ -3,14 +3,13 @@ import type { ListRenderItem, StyleProp, ViewStyle } from 'react-native';
 
 import { EmptyState } from '@/core/widgets/empty_state';
 import type { IconSource } from '@/core/widgets/app_icon';
+import { type LoadStatus, statusPhase } from '@/core/widgets/load_phase';
 import { LoadStateList } from '@/core/widgets/load_state_list';
 import { Skeleton } from '@/core/widgets/skeleton';
 
-import { type LoadState, loadPhase } from '../providers/load_state';
-
 /** What a list page's state object offers its list. */
 export interface ListState<T> {
-  readonly state: LoadState;
+  readonly state: LoadStatus;
   readonly error: string | undefined;
   readonly filtered: readonly T[];
   load(): Promise<void>;
@@ -41,7 +40,7 @@ export function StateList<T>({
 }) {
   return (
     <LoadStateList
-      phase={loadPhase(list.state)}
+      phase={statusPhase(list.state)}
       error={list.error}
       onRetry={() => void list.load()}
       refresh={() => list.refresh()}
