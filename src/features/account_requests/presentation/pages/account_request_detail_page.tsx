@@ -17,6 +17,7 @@ import {
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { showConfirmSheet } from '@/core/widgets/confirm_sheet';
+import { statusPhase } from '@/core/widgets/load_phase';
 import { useTextController, type TextController } from '@/core/widgets/text_controller';
 import { LoadingSpinner, LoadStateView } from '@/core/widgets/load_state_view';
 import { SectionCard } from '@/core/widgets/section_card';
@@ -27,7 +28,6 @@ import { type AccountRequest, AccountStatus } from '../../domain/entities/accoun
 import { AccountRequestsStrings as S } from '../account_requests_strings';
 import { displayableCardPicture } from '../card_picture';
 import type { AccountRequestDetailProvider } from '../providers/account_request_detail_provider';
-import { requestsPhase } from '../providers/requests_load';
 import { AccountStatusBadge } from '../widgets/account_status_badge';
 import { CardPhotoPlaceholder, CardViewerHost, showCardViewer } from '../widgets/card_viewer';
 
@@ -241,7 +241,7 @@ export function AccountRequestDetailPage({
 
   const body = (
     <LoadStateView
-      phase={requestsPhase(provider.state, { held: request !== undefined })}
+      phase={statusPhase(provider.state, { held: request !== undefined })}
       error={provider.error}
       onRetry={() => void provider.retry()}
       placeholder={<LoadingSpinner testID="detail-loading" />}

@@ -10,6 +10,7 @@ import { EmptyState } from '@/core/widgets/empty_state';
 import { listHeaderStyles } from '@/core/widgets/list_header_styles';
 import { ListQueryField } from '@/core/widgets/list_search_field';
 import { useNotifierSelect } from '@/core/utils/use_notifier_select';
+import { statusPhase } from '@/core/widgets/load_phase';
 import { LoadStateView } from '@/core/widgets/load_state_view';
 import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 
@@ -18,7 +19,6 @@ import { AccountRequestsStrings as S } from '../account_requests_strings';
 import { displayableCardPicture } from '../card_picture';
 import { openAccountRequest } from '../open_account_request';
 import type { AccountRequestsProvider } from '../providers/account_requests_provider';
-import { requestsPhase } from '../providers/requests_load';
 import { AccountRequestCard } from '../widgets/account_request_card';
 import { CardViewerHost, showCardViewer } from '../widgets/card_viewer';
 import { Skeleton } from '@/core/widgets/skeleton';
@@ -160,7 +160,7 @@ function RequestsContent({ provider }: { provider: AccountRequestsProvider }) {
   );
   return (
     <LoadStateView
-      phase={requestsPhase(provider.state, { empty: items.length === 0 })}
+      phase={statusPhase(provider.state, { empty: items.length === 0 })}
       error={provider.error}
       onRetry={() => void provider.load()}
       placeholder={

@@ -1,15 +1,15 @@
 import { ServerFailure, ValidationFailure } from '@/core/errors/failures';
+import { LoadStatus } from '@/core/widgets/load_phase';
 
 import { aRequest, fakeUsecase } from '../../testing/account_requests_fakes';
 import { AccountRequestDetailProvider } from './account_request_detail_provider';
-import { RequestsLoad } from './requests_load';
 
 const lengthMessage = 'Le motif doit contenir entre 10 et 255 caractères.';
 
 function setup() {
   const { usecase, repo } = fakeUsecase();
   const provider = new AccountRequestDetailProvider(usecase);
-  const seen: { state: RequestsLoad; busy: boolean; reasonError?: string }[] = [];
+  const seen: { state: LoadStatus; busy: boolean; reasonError?: string }[] = [];
   provider.addListener(() =>
     seen.push({ state: provider.state, busy: provider.busy, reasonError: provider.reasonError }),
   );
@@ -29,30 +29,30 @@ describe('AccountRequestDetailProvider loading', () => {
   it('loads the request by its id', async () => {
     const { provider, repo, seen } = setup();
     const done = provider.load('req-7');
-    expect(provider.state).toBe(RequestsLoad.loading);
+    expect(provider.state).toBe(LoadStatus.loading);
     expect(repo.callsOf('getRequest')[0].args).toEqual(['req-7']);
     await repo.answer('getRequest', aRequest({ id: 'req-7' }));
     await done;
     expect(provider.request?.id).toBe('req-7');
-    expect(seen.map((s) => s.state)).toEqual([RequestsLoad.loading, RequestsLoad.loaded]);
+    expect(seen.map((s) => s.state)).toEqual([LoadStatus.loading, LoadStatus.loaded]);
   });
 
   it('keeps the failure message and retries the same id', async () => {
     const { provider, repo } = setup();
     repo.auto.getRequest = () => new ServerFailure('Demande introuvable.');
     await provider.load('req-9');
-    expect(provider.state).toBe(RequestsLoad.error);
+    expect(provider.state).toBe(LoadStatus.error);
     expect(provider.error).toBe('Demande introuvable.');
     repo.auto.getRequest = () => aRequest({ id: 'req-9' });
     await provider.retry();
     expect(repo.callsOf('getRequest').map((c) => c.args[0])).toEqual(['req-9', 'req-9']);
-    expect(provider.state).toBe(RequestsLoad.loaded);
+    expect(provider.state).toBe(LoadStatus.loaded);
   });
 
   it('keeps the request held while it is read again', async () => {
     const { provider, repo } = await loadedWith();
     const done = provider.retry();
-    expect(provider.state).toBe(RequestsLoad.loading);
+    expect(provider.state).toBe(LoadStatus.loading);
     expect(provider.request?.id).toBe('req-1');
     await repo.answer('getRequest', aRequest({ id: 'req-1' }));
     await done;
@@ -65,7 +65,7 @@ describe('AccountRequestDetailProvider loading', () => {
     await repo.answer('getRequest', aRequest({ id: 'req-1', fullName: 'Récent' }), 1);
     await repo.answer('getRequest', new ServerFailure('Trop tard.'), 0);
     await Promise.all([first, second]);
-    expect(provider.state).toBe(RequestsLoad.loaded);
+    expect(provider.state).toBe(LoadStatus.loaded);
     expect(provider.request?.fullName).toBe('Récent');
   });
 
@@ -76,7 +76,7 @@ describe('AccountRequestDetailProvider loading', () => {
     await provider.approve();
     await repo.answer('getRequest', aRequest({ id: 'req-1', status: 'DEACTIVATED' }));
     await reload;
-    expect(provider.state).toBe(RequestsLoad.loaded);
+    expect(provider.state).toBe(LoadStatus.loaded);
     expect(provider.request?.status).toBe('ACTIVATED');
   });
 });
@@ -114,7 +114,7 @@ describe('AccountRequestDetailProvider decisions', () => {
     expect(await provider.reject(reason)).toBe(lengthMessage);
     expect(repo.callsOf('reject')).toHaveLength(0);
     expect(provider.reasonError).toBe(lengthMessage);
-    expect(seen).toEqual([{ state: RequestsLoad.loaded, busy: false, reasonError: lengthMessage }]);
+    expect(seen).toEqual([{ state: LoadStatus.loaded, busy: false, reasonError: lengthMessage }]);
     provider.clearReasonError();
     expect(provider.reasonError).toBeUndefined();
   });

@@ -1,17 +1,17 @@
 import { type Failure, isFailure, type Result, ValidationFailure } from '@/core/errors/failures';
 import { ChangeNotifier } from '@/core/utils/change_notifier';
+import { LoadStatus } from '@/core/widgets/load_phase';
 
 import type { AccountRequest } from '../../domain/entities/account_request';
 import type { AccountRequestsUsecase } from '../../domain/usecases/account_requests_usecase';
 import { AccountRequestsStrings } from '../account_requests_strings';
-import { RequestsLoad } from './requests_load';
 
 const reasonKey = 'reason';
 
 /** One request opened by its id, with its two decisions. */
 export class AccountRequestDetailProvider extends ChangeNotifier {
   private _id = '';
-  state = RequestsLoad.idle;
+  state = LoadStatus.idle;
   error: string | undefined = undefined;
   request: AccountRequest | undefined = undefined;
   busy = false;
@@ -32,17 +32,17 @@ export class AccountRequestDetailProvider extends ChangeNotifier {
     this._id = id;
     const ticket = ++this.loads;
     const decisionsBefore = this.decisions;
-    this.state = RequestsLoad.loading;
+    this.state = LoadStatus.loading;
     this.notifyListeners();
     const result = await this.usecase.detail(id);
     if (ticket !== this.loads) return;
     if (isFailure(result)) {
       this.error = result.message;
-      this.state = RequestsLoad.error;
+      this.state = LoadStatus.error;
     } else {
       // A decision answered meanwhile: its request is newer than this one.
       if (decisionsBefore === this.decisions) this.request = result;
-      this.state = RequestsLoad.loaded;
+      this.state = LoadStatus.loaded;
     }
     this.notifyListeners();
   }

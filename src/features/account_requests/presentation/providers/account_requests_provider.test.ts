@@ -1,14 +1,14 @@
 import { AccountRequestSummary } from '../../domain/entities/account_request';
 import { ServerFailure, NetworkFailure } from '@/core/errors/failures';
+import { LoadStatus } from '@/core/widgets/load_phase';
 
 import { aRequest, fakeUsecase } from '../../testing/account_requests_fakes';
 import { AccountRequestsProvider } from './account_requests_provider';
-import { RequestsLoad } from './requests_load';
 
 function setup() {
   const { usecase, repo } = fakeUsecase();
   const provider = new AccountRequestsProvider(usecase);
-  const states: RequestsLoad[] = [];
+  const states: LoadStatus[] = [];
   provider.addListener(() => states.push(provider.state));
   return { provider, repo, states };
 }
@@ -20,13 +20,13 @@ describe('AccountRequestsProvider loading', () => {
   it('loads the list, then the counters, and notifies loading then loaded', async () => {
     const { provider, repo, states } = setup();
     const done = provider.load();
-    expect(provider.state).toBe(RequestsLoad.loading);
+    expect(provider.state).toBe(LoadStatus.loading);
     expect(repo.callsOf('getSummary')).toHaveLength(0);
     await repo.answer('getRequests', [aRequest({ id: 'a' })]);
     expect(repo.callsOf('getSummary')).toHaveLength(1);
     await repo.answer('getSummary', new AccountRequestSummary(1, 0, 0));
     await done;
-    expect(states).toEqual([RequestsLoad.loading, RequestsLoad.loaded]);
+    expect(states).toEqual([LoadStatus.loading, LoadStatus.loaded]);
     expect(provider.requests.map((r) => r.id)).toEqual(['a']);
     expect(provider.summary).toEqual({ pending: 1, activated: 0, rejected: 0 });
   });
@@ -37,7 +37,7 @@ describe('AccountRequestsProvider loading', () => {
     await repo.answer('getRequests', new NetworkFailure('Pas de réseau.'));
     await repo.answer('getSummary', new NetworkFailure('Pas de réseau.'));
     await done;
-    expect(states).toEqual([RequestsLoad.loading, RequestsLoad.error]);
+    expect(states).toEqual([LoadStatus.loading, LoadStatus.error]);
     expect(provider.error).toBe('Pas de réseau.');
     expect(provider.summary).toEqual({ pending: 0, activated: 0, rejected: 0 });
   });
@@ -52,12 +52,12 @@ describe('AccountRequestsProvider loading', () => {
       getSummary: () => new ServerFailure('Serveur indisponible.'),
     };
     await provider.refresh();
-    expect(provider.state).toBe(RequestsLoad.loaded);
+    expect(provider.state).toBe(LoadStatus.loaded);
     expect(provider.error).toBe('Serveur indisponible.');
     expect(provider.requests.map((r) => r.id)).toEqual(['a']);
     expect(provider.summary.pending).toBe(1);
     // refresh never passes through loading.
-    expect(states).toEqual([RequestsLoad.loading, RequestsLoad.loaded, RequestsLoad.loaded]);
+    expect(states).toEqual([LoadStatus.loading, LoadStatus.loaded, LoadStatus.loaded]);
   });
 
   it('keeps only the answers of the latest of two overlapping refreshes', async () => {
@@ -80,7 +80,7 @@ describe('AccountRequestsProvider loading', () => {
     const second = provider.refresh();
     await repo.answer('getSummary', new AccountRequestSummary(9, 0, 0), 0);
     await first;
-    expect(states).toEqual([RequestsLoad.loaded]);
+    expect(states).toEqual([LoadStatus.loaded]);
     expect(provider.summary.pending).toBe(0);
     await repo.answer('getRequests', [aRequest({ id: 'b' })], 1);
     await repo.answer('getSummary', new AccountRequestSummary(2, 0, 0), 1);
@@ -96,7 +96,7 @@ describe('AccountRequestsProvider loading', () => {
     await repo.answer('getRequests', [aRequest()]);
     await repo.answer('getSummary', new AccountRequestSummary(1, 0, 0));
     await done;
-    expect(states).toEqual([RequestsLoad.loading]);
+    expect(states).toEqual([LoadStatus.loading]);
   });
 });
 

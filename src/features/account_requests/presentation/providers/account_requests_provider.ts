@@ -1,5 +1,6 @@
 import { isFailure } from '@/core/errors/failures';
 import { FilteredList } from '@/core/utils/filtered_list';
+import { LoadStatus } from '@/core/widgets/load_phase';
 
 import {
   type AccountRequest,
@@ -7,7 +8,6 @@ import {
   AccountStatus,
 } from '../../domain/entities/account_request';
 import type { AccountRequestsUsecase } from '../../domain/usecases/account_requests_usecase';
-import { RequestsLoad } from './requests_load';
 
 const undated = new Date(0, 0, 1).setFullYear(0);
 const requestedTime = (r: AccountRequest) => r.requestedAt?.getTime() ?? undated;
@@ -18,7 +18,7 @@ const oldestFirst = (a: AccountRequest, b: AccountRequest) => requestedTime(a) -
  * requests at first) and the search.
  */
 export class AccountRequestsProvider extends FilteredList<AccountRequest> {
-  state = RequestsLoad.idle;
+  state = LoadStatus.idle;
   error: string | undefined = undefined;
   requests: readonly AccountRequest[] = [];
   summary = AccountRequestSummary.empty;
@@ -31,7 +31,7 @@ export class AccountRequestsProvider extends FilteredList<AccountRequest> {
   }
 
   async load(): Promise<void> {
-    this.state = RequestsLoad.loading;
+    this.state = LoadStatus.loading;
     this.error = undefined;
     this.notifyListeners();
     await this.refresh();
@@ -44,10 +44,10 @@ export class AccountRequestsProvider extends FilteredList<AccountRequest> {
     if (ticket !== this.generation) return;
     if (isFailure(list)) {
       this.error = list.message;
-      if (this.state !== RequestsLoad.loaded) this.state = RequestsLoad.error;
+      if (this.state !== LoadStatus.loaded) this.state = LoadStatus.error;
     } else {
       this.requests = list;
-      this.state = RequestsLoad.loaded;
+      this.state = LoadStatus.loaded;
       this.error = undefined;
     }
     const summary = await this.usecase.summary();
