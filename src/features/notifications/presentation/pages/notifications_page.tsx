@@ -7,6 +7,7 @@ import { defaultRadius } from '@/core/theme/app_theme';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { AppFormatters } from '@/core/utils/app_formatters';
 import { useNotifier } from '@/core/utils/use_notifier';
+import { statusPhase } from '@/core/widgets/load_phase';
 import { PageAppBar } from '@/core/widgets/page_app_bar';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppIcons, type IconGlyph } from '@/core/widgets/app_icons';
@@ -21,7 +22,6 @@ import {
 import { NotificationsStrings as S } from '../notifications_strings';
 import { useNotificationsProvider } from '../notifications_scope';
 import { openNotificationTarget } from '../open_notification_target';
-import { notificationsPhase } from '../providers/notifications_load';
 
 const targetIcons: Readonly<Record<string, IconGlyph>> = {
   [Types.project]: AppIcons.microscope,
@@ -68,7 +68,7 @@ export function NotificationsPage() {
         refreshControl={refreshControl}
       >
         <LoadStateView
-          phase={notificationsPhase(provider.state, provider.items.length === 0)}
+          phase={statusPhase(provider.state, { empty: provider.items.length === 0 })}
           error={provider.error}
           onRetry={() => void provider.load()}
           empty={

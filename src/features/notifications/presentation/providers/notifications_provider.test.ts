@@ -1,7 +1,7 @@
 import { ServerFailure } from '@/core/errors/failures';
+import { LoadStatus } from '@/core/widgets/load_phase';
 
 import { fakeUsecase, notification } from '../../testing/notifications_fakes';
-import { NotificationsLoad } from './notifications_load';
 import { NotificationsProvider } from './notifications_provider';
 
 function build() {
@@ -30,10 +30,7 @@ describe('NotificationsProvider', () => {
     const first = provider.load();
     repository.lists[0].resolve(new ServerFailure('Service indisponible.'));
     await first;
-    expect([provider.state, provider.error]).toEqual([
-      NotificationsLoad.error,
-      'Service indisponible.',
-    ]);
+    expect([provider.state, provider.error]).toEqual([LoadStatus.error, 'Service indisponible.']);
 
     const second = provider.load();
     repository.lists[1].resolve([unread]);
@@ -41,7 +38,7 @@ describe('NotificationsProvider', () => {
     const reload = provider.refresh();
     repository.lists[2].resolve(new ServerFailure('Hors ligne.'));
     await reload;
-    expect(provider.state).toBe(NotificationsLoad.loaded);
+    expect(provider.state).toBe(LoadStatus.loaded);
     expect(provider.items).toEqual([unread]);
   });
 
@@ -97,7 +94,7 @@ describe('NotificationsProvider', () => {
 
       expect(provider.items).toEqual([]);
       expect(provider.unreadCount).toBe(0);
-      expect(provider.state).toBe(NotificationsLoad.idle);
+      expect(provider.state).toBe(LoadStatus.idle);
     });
 
     it("loads the next user's own list", async () => {

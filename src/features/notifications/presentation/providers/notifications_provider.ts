@@ -1,9 +1,9 @@
 import { isFailure } from '@/core/errors/failures';
 import { ChangeNotifier } from '@/core/utils/change_notifier';
+import { LoadStatus } from '@/core/widgets/load_phase';
 
 import type { AppNotification } from '../../domain/entities/app_notification';
 import type { NotificationsUsecase } from '../../domain/usecases/notifications_usecase';
-import { NotificationsLoad } from './notifications_load';
 
 function unreadOf(items: readonly AppNotification[]): number {
   return items.filter((item) => !item.isRead).length;
@@ -14,7 +14,7 @@ function unreadOf(items: readonly AppNotification[]): number {
  * unread count the bell shows. Cleared at sign-out, ready for the next user.
  */
 export class NotificationsProvider extends ChangeNotifier {
-  state = NotificationsLoad.idle;
+  state = LoadStatus.idle;
   error: string | undefined = undefined;
   items: readonly AppNotification[] = [];
   unreadCount = 0;
@@ -29,7 +29,7 @@ export class NotificationsProvider extends ChangeNotifier {
   }
 
   async load(): Promise<void> {
-    this.state = NotificationsLoad.loading;
+    this.state = LoadStatus.loading;
     this.error = undefined;
     this.notifyListeners();
     await this.refresh();
@@ -41,11 +41,11 @@ export class NotificationsProvider extends ChangeNotifier {
     if (generation !== this.generation) return;
     if (isFailure(result)) {
       this.error = result.message;
-      if (this.state !== NotificationsLoad.loaded) this.state = NotificationsLoad.error;
+      if (this.state !== LoadStatus.loaded) this.state = LoadStatus.error;
     } else {
       this.items = result;
       this.unreadCount = unreadOf(result);
-      this.state = NotificationsLoad.loaded;
+      this.state = LoadStatus.loaded;
     }
     this.notifyListeners();
   }
@@ -80,7 +80,7 @@ export class NotificationsProvider extends ChangeNotifier {
     this.generation += 1;
     this.items = [];
     this.unreadCount = 0;
-    this.state = NotificationsLoad.idle;
+    this.state = LoadStatus.idle;
     this.notifyListeners();
   }
 }
