@@ -4,13 +4,9 @@ import { lazyPage } from '@/core/router/lazy_page';
 import { sl } from '@/core/di/service_locator';
 import { locationOfNamed } from '@/core/router/app_routes';
 import { useRouteResult } from '@/core/router/app_router_context';
-import { useRouteProvider } from '@/core/router/use_route_provider';
-import { useOfferedEntries } from '@/core/session/use_offered_entries';
+import { useKeptRouteForm } from '@/core/session/use_offered_entries';
 import { AuthProvider } from '@/features/auth/presentation/providers/auth_provider';
-import {
-  ProjectWizardProvider,
-  type WizardEntries,
-} from '@/features/projects/presentation/providers/project_wizard_provider';
+import { ProjectWizardProvider } from '@/features/projects/presentation/providers/project_wizard_provider';
 
 const ProjectWizardPage = lazyPage(() =>
   import('@/features/projects/presentation/pages/project_wizard_page').then(
@@ -21,21 +17,17 @@ const ProjectWizardPage = lazyPage(() =>
 export default function ProjectWizardRoute() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   const projectId = typeof id === 'string' && id !== '' ? id : undefined;
-  const key = `wizard:${projectId ?? 'new'}`;
-  const provider = useRouteProvider(
+  const provider = useKeptRouteForm(
+    sl.get(AuthProvider),
+    `wizard:${projectId ?? 'new'}`,
+    locationOfNamed(
+      'project-wizard',
+      undefined,
+      projectId === undefined ? undefined : { id: projectId },
+    ),
     () => sl.get(ProjectWizardProvider),
-    async (p) => {
-      await p.init(projectId);
-      const kept = sl.get(AuthProvider).takeEntries<WizardEntries>(key);
-      if (kept !== undefined) p.restoreEntries(kept);
-    },
+    (p) => p.init(projectId),
   );
-  const location = locationOfNamed(
-    'project-wizard',
-    undefined,
-    projectId === undefined ? undefined : { id: projectId },
-  );
-  useOfferedEntries(sl.get(AuthProvider), key, () => provider.entries(), location);
   const close = useRouteResult<string | undefined>();
   return (
     <ProjectWizardPage
