@@ -16,7 +16,7 @@ function isMarked(state: unknown): boolean {
 }
 
 /** The navigator's key of a history entry (its `id`), if it has one. */
-function entryKey(state: unknown): unknown {
+export function entryKey(state: unknown): unknown {
   return typeof state === 'object' && state !== null ? (state as { id?: unknown }).id : undefined;
 }
 

@@ -7,7 +7,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import { dismissTopSheet } from '../widgets/open_sheets';
-import { BrowserBackGuard } from './browser_back_guard';
+import { BrowserBackGuard, entryKey } from './browser_back_guard';
 import { isBackAction } from './is_back_action';
 import { OpeningEntryContext } from './lazy_page';
 
@@ -125,7 +125,7 @@ export function usePageBack(handles: boolean, onBack: (page: PageBack) => void):
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof window === 'undefined') return;
     const opening = {
-      key: (firstEntry as { id?: unknown } | null)?.id,
+      key: entryKey(firstEntry),
       settleMs: 300,
       later: (run: () => void, ms: number) => void setTimeout(run, ms),
     };
@@ -147,7 +147,7 @@ export function usePageBack(handles: boolean, onBack: (page: PageBack) => void):
   useEffect(() => {
     shownRef.current = focused;
     guard.current?.setOnTop(focused);
-    guard.current?.sync(handles && !leaving.current && !moving.current);
+    guard.current?.sync(wants());
   });
 
   return page;
