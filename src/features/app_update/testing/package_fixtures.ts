@@ -1,4 +1,3 @@
-import { type Failure, isFailure } from '@/core/errors/failures';
 import type { StubReply } from '@test/stub_service';
 
 import type { AppRelease } from '../domain/entities/app_release';
@@ -20,10 +19,4 @@ export function servedRelease(baseUrl: string, overrides: Partial<AppRelease> = 
     fileSize: apk.length,
     ...overrides,
   };
-}
-
-/** The value of a result that must be a success. */
-export function value<T>(result: T | Failure): T {
-  if (isFailure(result)) throw new Error(`unexpected failure: ${result.toString()}`);
-  return result;
 }

@@ -11,6 +11,7 @@ import {
 import { MemorySecureStore } from '@/core/platform/memory_secure_store';
 import { SessionTokens } from '@/core/storage/session_tokens';
 import { refusal, StubService } from '@test/stub_service';
+import { value } from '@test/success_value';
 
 import type { AccountRequest } from '../../domain/entities/account_request';
 import { AccountRequestsRepositoryImpl } from '../repositories/account_requests_repository_impl';
@@ -26,11 +27,6 @@ function requestJson(id: number, overrides: Record<string, unknown> = {}) {
     available_actions: ['approve', 'reject'],
     ...overrides,
   };
-}
-
-function value<T>(result: T | Failure): T {
-  if (isFailure(result)) throw new Error(`unexpected failure: ${result.toString()}`);
-  return result;
 }
 
 describe('AccountRequestsDatasourceImpl against the service', () => {

@@ -7,7 +7,9 @@ import { setUpOfflineFiles } from '@test/offline_files_setup';
 import type { StubReply } from '@test/stub_service';
 
 import type { AppRelease } from '../../domain/entities/app_release';
-import { apk, packagePath, servedRelease, value, whole } from '../../testing/package_fixtures';
+import { value } from '@test/success_value';
+
+import { apk, packagePath, servedRelease, whole } from '../../testing/package_fixtures';
 import { UpdateKind } from '../../domain/entities/app_release';
 import { CheckAppUpdateUsecase } from '../../domain/usecases/check_app_update_usecase';
 import { DownloadAppUpdateUsecase } from '../../domain/usecases/download_app_update_usecase';

@@ -10,7 +10,9 @@ import { nativeDownloads } from '@test/native/file_system';
 import { StubService, type StubReply } from '@test/stub_service';
 
 import type { AppRelease } from '../../domain/entities/app_release';
-import { apk, packagePath, servedRelease, value, whole } from '../../testing/package_fixtures';
+import { value } from '@test/success_value';
+
+import { apk, packagePath, servedRelease, whole } from '../../testing/package_fixtures';
 import { MemoryPackageInstaller } from '../platform/memory_package_installer';
 import { PackageTransferAdapter } from '../platform/package_transfer';
 import { AppUpdateRepositoryImpl } from '../repositories/app_update_repository_impl';

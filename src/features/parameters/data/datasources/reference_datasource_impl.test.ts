@@ -11,6 +11,7 @@ import {
 import { MemorySecureStore } from '@/core/platform/memory_secure_store';
 import { SessionTokens } from '@/core/storage/session_tokens';
 import { refusal, StubService } from '@test/stub_service';
+import { value } from '@test/success_value';
 
 import { ReferenceItem, ReferenceKind } from '../../domain/entities/reference_item';
 import { GetReferenceItemsUsecase } from '../../domain/usecases/get_reference_items_usecase';
@@ -22,11 +23,6 @@ const countriesPath = 'parameters/api/countries/';
 const universitiesPath = 'parameters/api/universities/';
 const facultiesPath = 'parameters/api/faculties/';
 const departmentsPath = 'parameters/api/departments/';
-
-function value<T>(result: T | Failure): T {
-  if (isFailure(result)) throw new Error(`unexpected failure: ${result.toString()}`);
-  return result;
-}
 
 describe('reference lists against the service', () => {
   const service = new StubService();
