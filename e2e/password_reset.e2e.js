@@ -3,12 +3,7 @@
 // connexion" leaves at the first tap.
 const assert = require('assert/strict');
 
-const { timeout, waitForPath, see, startAtLogin, field, typeInto, press } = require('./steps');
-
-/** The text on the page shown last: the sign-in page stays built beneath. */
-async function onTop(page, text) {
-  await page.getByText(text, { exact: true }).last().waitFor({ state: 'visible', timeout });
-}
+const { waitForPath, see, seeOnTop, startAtLogin, field, typeInto, press } = require('./steps');
 
 /** From the sign-in page: the request of a code for the sample student, then the sent step. */
 async function requestCode(page) {
@@ -28,7 +23,7 @@ const tests = [
 
       // The browser's back: from the sent code to the request, the identifier kept.
       await page.goBack();
-      await onTop(page, 'Envoyer le code de réinitialisation');
+      await seeOnTop(page, 'Envoyer le code de réinitialisation');
       await waitForPath(page, '/forgot-password');
       assert.equal(await field(page, 'Email ou nom d’utilisateur').inputValue(), 'etudiant');
       await press(page, 'Envoyer le code de réinitialisation');
@@ -57,7 +52,7 @@ const tests = [
       await startAtLogin(page, baseUrl);
       await press(page, 'Mot de passe oublié ?');
       await waitForPath(page, '/forgot-password');
-      await onTop(page, 'Envoyer le code de réinitialisation');
+      await seeOnTop(page, 'Envoyer le code de réinitialisation');
       await page.goBack();
       await waitForPath(page, '/login');
       await see(page, 'Bon retour');

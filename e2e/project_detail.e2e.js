@@ -5,14 +5,22 @@
 const assert = require('assert/strict');
 
 const { phones } = require('./harness');
-const { password, timeout, pathOf, waitForPath, see, startAtLogin, signIn } = require('./steps');
+const {
+  password,
+  timeout,
+  pathOf,
+  waitForPath,
+  see,
+  seeOnTop,
+  startAtLogin,
+  signIn,
+} = require('./steps');
 
 const submitted = 'Surveillance génomique des arboviroses émergentes en milieu lagunaire';
 const closed = "Marqueurs biologiques précoces du cancer du col de l'utérus";
 const remark = 'Préciser la durée de conservation des échantillons.';
 
-/** Signs in by typing, as a user would, and waits for the home of the account. */
-/** From the sign-in page: signs in and waits for the account's home. */
+/** From the sign-in page: signs in by typing, as a user would, and waits for the account's home. */
 async function signInFromLogin(page, username, home) {
   await see(page, 'Bon retour');
   await signIn(page, username, password);
@@ -40,11 +48,6 @@ async function openProjectTitled(page, title) {
   await see(page, 'Détail du projet');
 }
 
-/** The text on the page shown last: the shells keep the pages under it built. */
-async function seeOnTop(page, text) {
-  await page.getByText(text, { exact: true }).last().waitFor({ state: 'visible', timeout });
-}
-
 /** The last button of that name: the sheet's confirmation stands above the page. */
 async function confirmSheet(page, label) {
   await page.getByRole('button', { name: label, exact: true }).last().click();
@@ -54,6 +57,13 @@ async function selectedTab(page, label) {
   await page
     .locator('[role="tab"][aria-selected="true"]', { hasText: label })
     .waitFor({ state: 'visible', timeout });
+}
+
+/** A project to review, from the president's home through the review tab. */
+async function openAsPresident(page, title) {
+  await signInFromLogin(page, 'president', '/staff/home');
+  await tapBar(page, 'À examiner', '/staff/review');
+  await openProjectTitled(page, title);
 }
 
 /** The student's project, from the home through the projects tab. */
@@ -75,9 +85,7 @@ const tests = [
     name: 'the president comments and approves a submitted project; the student then finds the comment to treat',
     async run({ page, baseUrl }) {
       await startAtLogin(page, baseUrl);
-      await signInFromLogin(page, 'president', '/staff/home');
-      await tapBar(page, 'À examiner', '/staff/review');
-      await openProjectTitled(page, submitted);
+      await openAsPresident(page, submitted);
       await seeOnTop(page, 'Progression globale');
 
       await page.getByRole('button', { name: 'Commenter', exact: true }).first().click();
@@ -144,9 +152,7 @@ const tests = [
     name: "the browser's back while the refusal sheet is open leaves the page with the sheet, and refuses nothing",
     async run({ page, baseUrl }) {
       await startAtLogin(page, baseUrl);
-      await signInFromLogin(page, 'president', '/staff/home');
-      await tapBar(page, 'À examiner', '/staff/review');
-      await openProjectTitled(page, submitted);
+      await openAsPresident(page, submitted);
       await page.getByRole('button', { name: 'Autres actions', exact: true }).last().click();
       await page.getByText('Refuser', { exact: true }).last().click();
       await seeOnTop(page, 'Refuser ce projet');

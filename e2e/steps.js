@@ -13,6 +13,11 @@ async function see(page, text) {
   await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
 }
 
+/** The text on the page shown last: the pages beneath it (a shell, the sign-in) stay built. */
+async function seeOnTop(page, text) {
+  await page.getByText(text, { exact: true }).last().waitFor({ state: 'visible', timeout });
+}
+
 /** Goes to `location` inside the running app (no reload), as a link followed in place would. */
 async function openInApp(page, location) {
   await page.evaluate((target) => {
@@ -134,6 +139,7 @@ module.exports = {
   pathOf,
   waitForPath,
   see,
+  seeOnTop,
   openInApp,
   startAtLogin,
   field,

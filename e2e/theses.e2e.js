@@ -5,7 +5,7 @@
 // quitus.
 const assert = require('assert/strict');
 
-const { password, timeout, waitForPath, see, startAtLogin } = require('./steps');
+const { password, timeout, waitForPath, see, seeOnTop, startAtLogin } = require('./steps');
 
 async function signIn(page, username, home) {
   await page.getByLabel("Nom d'utilisateur").pressSequentially(username);
@@ -110,11 +110,6 @@ async function openFromHome(page, title) {
     { timeout },
   );
   await seeOnTop(page, 'Détail du projet');
-}
-
-/** The text on the page shown last: the shells keep the pages under it built. */
-async function seeOnTop(page, text) {
-  await page.getByText(text, { exact: true }).last().waitFor({ state: 'visible', timeout });
 }
 
 async function pressLast(page, label) {
