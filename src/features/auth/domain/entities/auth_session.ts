@@ -1,3 +1,5 @@
+import { optionalText } from '@/core/api/json_values';
+
 /** The session holder's status; the router compares the members' positions. */
 export enum SessionStatus {
   /** No session looked for yet. */
@@ -27,25 +29,6 @@ export interface AuthSessionFields {
   readonly faculty?: string;
 }
 
-/** A claim as text: absent when missing, null or empty; a number gives its decimal text. */
-function claimText(claims: TokenClaims, key: string): string | undefined {
-  const value = claims[key];
-  if (value === undefined || value === null) return undefined;
-  const text = typeof value === 'string' ? value : claimToString(value);
-  return text === '' ? undefined : text;
-}
-
-function claimToString(value: unknown): string {
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
-}
-
 export interface AuthSession extends AuthSessionFields {}
 /** The signed-in user as the whole app sees it, read from the access token's claims. */
 export class AuthSession {
@@ -55,14 +38,14 @@ export class AuthSession {
 
   static fromClaims(claims: TokenClaims): AuthSession {
     return new AuthSession({
-      userId: claimText(claims, 'user_id') ?? '',
-      username: claimText(claims, 'username') ?? '',
-      firstName: claimText(claims, 'firstname'),
-      lastName: claimText(claims, 'lastname'),
-      role: claimText(claims, 'role'),
-      status: claimText(claims, 'status'),
-      profileId: claimText(claims, 'profile_id'),
-      faculty: claimText(claims, 'faculty'),
+      userId: optionalText(claims['user_id']) ?? '',
+      username: optionalText(claims['username']) ?? '',
+      firstName: optionalText(claims['firstname']),
+      lastName: optionalText(claims['lastname']),
+      role: optionalText(claims['role']),
+      status: optionalText(claims['status']),
+      profileId: optionalText(claims['profile_id']),
+      faculty: optionalText(claims['faculty']),
     });
   }
 
