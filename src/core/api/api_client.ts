@@ -408,6 +408,8 @@ export class ApiClient implements SignOutGate {
 function isTokenExpiredError(error: TransportError): boolean {
   const response = error.response;
   return (
-    response?.status === 401 && isJsonObject(response.data) && response.data.code === 'token_not_valid'
+    response?.status === 401 &&
+    isJsonObject(response.data) &&
+    response.data.code === 'token_not_valid'
   );
 }
